@@ -1,0 +1,2 @@
+export { colors, lightBlue, primary, accent } from './colors';
+export { fontFamily, text } from './typography';
