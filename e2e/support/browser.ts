@@ -1,0 +1,75 @@
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { startService } from '../../service/server.ts';
+import { findChromium } from './chromium.ts';
+import { E2E_DIST, E2E_HOST, E2E_SERVICE_PORT, E2E_WEB_PORT } from './env.ts';
+import { serveStatic } from './static.ts';
+
+export type Service = Awaited<ReturnType<typeof startService>>;
+
+export interface Stack {
+  browser: Browser;
+  service: Service;
+  webUrl: string;
+  close: () => Promise<void>;
+}
+
+/** The stand-in service (fault mode on), the web export and a headless Chromium. */
+export async function startStack(): Promise<Stack> {
+  const service = await startService({
+    port: E2E_SERVICE_PORT,
+    host: E2E_HOST,
+    faults: true,
+    log: false,
+  });
+  const web = await serveStatic(E2E_DIST, E2E_WEB_PORT, E2E_HOST);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  return {
+    browser,
+    service,
+    webUrl: web.url,
+    close: async () => {
+      await browser.close();
+      await web.close();
+      await service.close();
+    },
+  };
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines written by the app, in order. */
+  consoleLines: string[];
+  /** Uncaught errors of the page. */
+  pageErrors: Error[];
+}
+
+/** A phone-sized touch page, 360 by 780. */
+export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 780 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (m: ConsoleMessage) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => pageErrors.push(e));
+  return { context, page, consoleLines, pageErrors };
+}
+
+/** Loads the app and waits for the home shell (the splash hands over after 3 s). */
+export async function openApp(stack: Stack, phone: PhonePage): Promise<void> {
+  await phone.page.goto(stack.webUrl);
+  await phone.page.getByRole('button', { name: 'Menu', exact: true }).first().waitFor({
+    timeout: 15_000,
+  });
+}

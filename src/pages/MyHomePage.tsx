@@ -1,0 +1,130 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentType } from 'react';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
+import { AffiliationPage } from '@/pages/AffiliationPage';
+import { AuthorPage } from '@/pages/AuthorPage';
+import { MainPage } from '@/pages/MainPage';
+import { SourcePage } from '@/pages/SourcePage';
+import { colors, fontFamily, images } from '@/theme';
+import type { IconName } from '@/widgets/IconButton';
+import { SlidingDrawer } from '@/widgets/SlidingDrawer';
+
+interface MenuEntry {
+  text: string;
+  icon: IconName;
+  page: ComponentType<ContentPageProps>;
+}
+
+/** The drawer's four entries, in order; each owns one content page. */
+export const menuEntries: readonly MenuEntry[] = [
+  { text: 'HOME', icon: 'home', page: MainPage },
+  { text: 'AUTHORS', icon: 'people', page: AuthorPage },
+  { text: 'AFFILIATIONS', icon: 'account-balance', page: AffiliationPage },
+  { text: 'SOURCES', icon: 'library-books', page: SourcePage },
+];
+
+/**
+ * The home shell: a sliding drawer menu with one content page in front. Choosing an entry of
+ * another page starts that page anew; choosing the page already shown keeps it as it is.
+ */
+export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
+  const [current, setCurrent] = useState(0);
+  const [open, setOpen] = useState(false);
+  const toggleMenu = useCallback(() => setOpen((o) => !o), []);
+
+  const choose = (index: number) => {
+    setCurrent(index);
+    setOpen(false);
+  };
+
+  const Page = menuEntries[current].page;
+  return (
+    <SlidingDrawer
+      open={open}
+      onOpenChange={setOpen}
+      background={
+        <LinearGradient
+          colors={[colors.headerStart, colors.headerEnd]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      }
+      menu={
+        <View style={styles.menu}>
+          <View style={styles.header}>
+            <Image source={images.brand} style={styles.headerImage} accessible={false} />
+            <View>
+              <Text style={styles.brandTitle}>TAVRO</Text>
+              <Text style={styles.brandSubtitle}>Lunet</Text>
+            </View>
+          </View>
+          <View style={styles.entries}>
+            {menuEntries.map((entry, index) => (
+              <DrawerEntry
+                key={entry.text}
+                text={entry.text}
+                icon={entry.icon}
+                onPress={() => choose(index)}
+              />
+            ))}
+          </View>
+          <View style={styles.footer}>
+            <DrawerEntry
+              text="ABOUT"
+              icon="info-outline"
+              onPress={() => navigation.push('AboutPageTavroFooter')}
+            />
+          </View>
+        </View>
+      }
+    >
+      <Page key={current} toggleMenu={toggleMenu} />
+    </SlidingDrawer>
+  );
+}
+
+function DrawerEntry({ text, icon, onPress }: { text: string; icon: IconName; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <Text style={styles.entryText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, paddingLeft: 20, justifyContent: 'space-between' },
+  header: {
+    marginTop: 50,
+    width: '60%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  headerImage: { width: 60, height: 60 },
+  brandTitle: { fontFamily, fontSize: 30, color: colors.white },
+  brandSubtitle: { fontFamily, fontSize: 18, color: colors.white },
+  entries: { gap: 4 },
+  footer: { marginBottom: 50 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 48,
+    alignSelf: 'flex-start',
+    paddingRight: 16,
+  },
+  entryPressed: { opacity: 0.6 },
+  entryText: { fontFamily, fontSize: 14, color: colors.white },
+});
