@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MainPage } from '@/pages/MainPage';
+import { colors, fontFamily, images } from '@/theme';
+import { GlobalVars } from '@/utils/GlobalVars';
+
+import { CardRow, DashboardCard } from './DashboardCard';
+
+/** The national statistics cards, or the loading indicator while the figures are not there. */
+export function TopStatList() {
+  if (GlobalVars.isLoading) return MainPage.buildProgressIndicator();
+  return (
+    <CardRow label="National statistics">
+      <DashboardCard style={styles.wide}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, styles.title16]}>Documents in </Text>
+          <Image
+            source={images.scopusLogo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Scopus"
+          />
+        </View>
+        <View style={[styles.chart, { height: 180, marginTop: 20 }]} />
+      </DashboardCard>
+      <DashboardCard style={styles.wide}>
+        <Text style={styles.title}>Affiliations Publication in Scopus</Text>
+        <View style={[styles.chart, { height: 200 }]} />
+      </DashboardCard>
+      <DashboardCard style={styles.narrow}>
+        <Text style={styles.title}>Number of Journal by Accreditation</Text>
+        <View style={[styles.chart, { height: 200, marginTop: 10 }]} />
+      </DashboardCard>
+    </CardRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  wide: { width: 400, padding: 20 },
+  narrow: { width: 320, padding: 20, paddingBottom: 5 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { fontFamily, fontSize: 14, fontWeight: 'bold', color: colors.cardTitle },
+  title16: { fontSize: 16 },
+  logo: { height: 14, width: 53, marginLeft: 5, marginTop: 4 },
+  chart: { alignSelf: 'stretch' },
+});

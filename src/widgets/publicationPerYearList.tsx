@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily } from '@/theme';
+
+import { CardRow, DashboardCard } from './DashboardCard';
+
+/** The national publications per year, always shown, drawn from whatever the lists hold. */
+export function publicationPerYearList() {
+  return (
+    <CardRow label="Publications per year">
+      <DashboardCard style={styles.card}>
+        <View style={styles.content}>
+          <Text style={[styles.title, { color: colors.scopusOrange }]}>Scopus Publications</Text>
+          <View style={styles.chart} />
+        </View>
+      </DashboardCard>
+      <DashboardCard style={styles.card}>
+        <View style={styles.content}>
+          <Text style={[styles.title, { color: colors.scholarGreen }]}>GScholar Publications</Text>
+          <View style={styles.chart} />
+        </View>
+      </DashboardCard>
+    </CardRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'transparent' },
+  content: {
+    width: 400,
+    padding: 20,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 30,
+    borderBottomRightRadius: 30,
+  },
+  title: { fontFamily, fontSize: 18, fontWeight: 'bold' },
+  chart: { height: 200, alignSelf: 'stretch' },
+});
