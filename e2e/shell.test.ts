@@ -59,7 +59,7 @@ describe('start-up and home shell', () => {
       assert.equal(await menuEntry(phone, 'AUTHORS').count(), 0, 'menu starts closed');
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await menuEntry(phone, 'AUTHORS').click();
-      await page.getByRole('header', { name: 'Authors' }).waitFor();
+      await page.getByRole('heading', { name: 'Authors' }).waitFor();
       await page.waitForTimeout(250);
       assert.equal(await menuEntry(phone, 'AUTHORS').count(), 0, 'menu closed after choosing');
 
@@ -68,7 +68,7 @@ describe('start-up and home shell', () => {
       await page.getByRole('button', { name: 'Close menu' }).click();
       await page.waitForTimeout(250);
       assert.equal(await menuEntry(phone, 'HOME').count(), 0);
-      await page.getByRole('header', { name: 'Authors' }).waitFor();
+      await page.getByRole('heading', { name: 'Authors' }).waitFor();
     });
   });
 

@@ -16,17 +16,23 @@ const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_BASE_URL ?? `http://${host}:$
 const service = await startService({ port: servicePort, host: lan ? '0.0.0.0' : '127.0.0.1' });
 console.log(`stand-in service: ${service.url}`);
 
-const expo = spawn('npx', ['expo', 'start', '--web', '--port', '8081', ...(lan ? ['--lan'] : ['--localhost'])], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl,
-    EXPO_PUBLIC_SCHOLAR_ORIGIN: process.env.EXPO_PUBLIC_SCHOLAR_ORIGIN ?? serviceUrl,
+const expo = spawn(
+  'npx',
+  ['expo', 'start', '--web', '--port', '8081', ...(lan ? ['--lan'] : ['--localhost'])],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl,
+      EXPO_PUBLIC_SCHOLAR_ORIGIN: process.env.EXPO_PUBLIC_SCHOLAR_ORIGIN ?? serviceUrl,
+    },
   },
-});
-console.log(`\nOpen http://${lan ? host : 'localhost'}:8081 in a browser (phone size: 360 × 780 in the dev tools).`);
+);
+console.log(
+  `\nOpen http://${lan ? host : 'localhost'}:8081 in a browser (phone size: 360 × 780 in the dev tools).`,
+);
 console.log(
   lan
     ? 'On a phone on this network: scan the QR code above with Expo Go (SDK 58), or open the address in its browser.'

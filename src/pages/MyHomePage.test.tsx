@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { ContentPageProps } from '@/navigation/types';
+import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
 
 // Content pages are stand-ins here: a counter shows whether a page kept its state.
 jest.mock('@/pages/MainPage', () => ({ MainPage: mockPage('Main') }));
@@ -17,7 +17,11 @@ function mockPage(name: string) {
     return (
       <>
         <Text>{`${name} page, ${taps} taps`}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Tap" onPress={() => setTaps(taps + 1)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tap"
+          onPress={() => setTaps(taps + 1)}
+        />
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleMenu} />
       </>
     );
@@ -28,7 +32,10 @@ function mockPage(name: string) {
 import { MyHomePage } from './MyHomePage';
 
 const push = jest.fn();
-const props = { navigation: { push }, route: { key: 'home', name: 'MyHomePage' } } as never;
+const props = {
+  navigation: { push },
+  route: { key: 'home', name: 'MyHomePage' },
+} as unknown as RootScreenProps<'MyHomePage'>;
 
 async function renderShell() {
   await render(

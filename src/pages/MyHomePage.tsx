@@ -89,7 +89,15 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   );
 }
 
-function DrawerEntry({ text, icon, onPress }: { text: string; icon: IconName; onPress: () => void }) {
+function DrawerEntry({
+  text,
+  icon,
+  onPress,
+}: {
+  text: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import * as NativeSplash from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/utils/animation';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, images } from '@/theme';
@@ -12,7 +14,7 @@ const FADE_IN_MS = 1200;
 
 /** White screen, the brand image fading in; after 3000 ms the home shell replaces it. */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // The native splash stays until ours is on screen, so the two join without a flash.
@@ -20,7 +22,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: FADE_IN_MS,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     fade.start();
     const timer = setTimeout(() => navigation.replace('MyHomePage'), SPLASH_DURATION_MS);

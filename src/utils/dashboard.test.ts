@@ -7,7 +7,8 @@ import { GlobalVars, resetGlobalVars } from './GlobalVars';
 
 const affils = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ afiliasi_abbrev: `A${i}`, dokumen: 100 - i }));
-const levels = (n: number) => Array.from({ length: n }, (_, i) => ({ tavro_score: i + 1, jumlah: i * 10 }));
+const levels = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ tavro_score: i + 1, jumlah: i * 10 }));
 
 function answer(overrides: Record<string, unknown> = {}): string {
   return JSON.stringify({
@@ -100,13 +101,55 @@ describe('dashboard decoding', () => {
   it.each([
     ['an answer that is not an object', '[]', 0, 0, /expected an object/],
     ['a missing record array', '{"number_of_journal":[]}', 0, 0, /document_in_scopus/],
-    ['a dokumen sent as text', answer({ document_in_scopus: [{ afiliasi_abbrev: 'A', dokumen: '12' }] }), 0, 0, /document_in_scopus\[0\]\.dokumen/],
-    ['a dokumen with a fraction', answer({ document_in_scopus: [{ afiliasi_abbrev: 'A', dokumen: 12.5 }] }), 0, 0, /dokumen/],
-    ['an item that is not an object', answer({ document_in_scopus: [7] }), 0, 0, /document_in_scopus\[0\]/],
-    ['an abbreviation that is not text', answer({ document_in_scopus: [{ afiliasi_abbrev: 1, dokumen: 1 }] }), 0, 0, /afiliasi_abbrev/],
-    ['a jumlah sent as text', answer({ number_of_journal: [{ tavro_score: 1, jumlah: '4' }] }), 3, 0, /number_of_journal\[0\]\.jumlah/],
-    ['a benchmark that is not an array', answer({ bench_afiliasi_data: {} }), 3, 2, /bench_afiliasi_data/],
-    ['a null per-year list', answer({ publications_per_year_on_gs: null }), 3, 2, /publications_per_year_on_gs/],
+    [
+      'a dokumen sent as text',
+      answer({ document_in_scopus: [{ afiliasi_abbrev: 'A', dokumen: '12' }] }),
+      0,
+      0,
+      /document_in_scopus\[0\]\.dokumen/,
+    ],
+    [
+      'a dokumen with a fraction',
+      answer({ document_in_scopus: [{ afiliasi_abbrev: 'A', dokumen: 12.5 }] }),
+      0,
+      0,
+      /dokumen/,
+    ],
+    [
+      'an item that is not an object',
+      answer({ document_in_scopus: [7] }),
+      0,
+      0,
+      /document_in_scopus\[0\]/,
+    ],
+    [
+      'an abbreviation that is not text',
+      answer({ document_in_scopus: [{ afiliasi_abbrev: 1, dokumen: 1 }] }),
+      0,
+      0,
+      /afiliasi_abbrev/,
+    ],
+    [
+      'a jumlah sent as text',
+      answer({ number_of_journal: [{ tavro_score: 1, jumlah: '4' }] }),
+      3,
+      0,
+      /number_of_journal\[0\]\.jumlah/,
+    ],
+    [
+      'a benchmark that is not an array',
+      answer({ bench_afiliasi_data: {} }),
+      3,
+      2,
+      /bench_afiliasi_data/,
+    ],
+    [
+      'a null per-year list',
+      answer({ publications_per_year_on_gs: null }),
+      3,
+      2,
+      /publications_per_year_on_gs/,
+    ],
   ])('fails on %s', (_, text, records, levelsKept, message) => {
     const error = decode(text);
     expect(error?.message).toMatch(message);
@@ -116,7 +159,9 @@ describe('dashboard decoding', () => {
   });
 
   it('keeps the earlier raw lists when a later one fails', () => {
-    decode(answer({ bench_afiliasi_data: [{ code: 'X', data: {} }], publications_per_year_on_gs: 5 }));
+    decode(
+      answer({ bench_afiliasi_data: [{ code: 'X', data: {} }], publications_per_year_on_gs: 5 }),
+    );
     expect(GlobalVars.affilsBenchmark).toHaveLength(1);
     expect(GlobalVars.scopusPubPerYear).toHaveLength(1);
     expect(GlobalVars.gsPubPerYear).toEqual([]);
@@ -129,7 +174,12 @@ describe('dashboard decoding', () => {
   });
 
   it('stores benchmark items with their year keys in answer order', () => {
-    decode(answer({ bench_afiliasi_data: undefined }).replace('{', '{"bench_afiliasi_data":[{"code":"X","data":{"2020":"5","2015":"1","2018":"3"}}],'));
+    decode(
+      answer({ bench_afiliasi_data: undefined }).replace(
+        '{',
+        '{"bench_afiliasi_data":[{"code":"X","data":{"2020":"5","2015":"1","2018":"3"}}],',
+      ),
+    );
     const item = GlobalVars.affilsBenchmark[0] as ReadonlyMap<string, unknown>;
     const data = item.get('data') as ReadonlyMap<string, unknown>;
     expect([...data.keys()]).toEqual(['2020', '2015', '2018']);

@@ -85,5 +85,8 @@ function scalarText(value: JsonValue | undefined, path: string): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new DecodeError(path, `expected a scalar, got ${isJsonObject(value) ? 'an object' : 'an array'}`);
+  throw new DecodeError(
+    path,
+    `expected a scalar, got ${isJsonObject(value) ? 'an object' : 'an array'}`,
+  );
 }

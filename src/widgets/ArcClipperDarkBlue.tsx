@@ -25,7 +25,7 @@ export function ArcClipperDarkBlue() {
       pointerEvents="none"
     >
       <Defs>
-        <LinearGradient id="band" x1="0" y1="0" x2="1" y2="1" spreadMethod="repeat">
+        <LinearGradient id="band" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={colors.headerStart} />
           <Stop offset="1" stopColor={colors.headerEnd} />
         </LinearGradient>

@@ -51,9 +51,19 @@ export function BottomBar({ control, refresh }: Props) {
       )}
       <View style={styles.controls}>
         {control.kind === 'menu' ? (
-          <IconButton icon="menu" label="Menu" color={colors.headerStart} onPress={control.onPress} />
+          <IconButton
+            icon="menu"
+            label="Menu"
+            color={colors.headerStart}
+            onPress={control.onPress}
+          />
         ) : (
-          <IconButton icon="arrow-back" label="Back" color={colors.headerStart} onPress={control.onPress} />
+          <IconButton
+            icon="arrow-back"
+            label="Back"
+            color={colors.headerStart}
+            onPress={control.onPress}
+          />
         )}
       </View>
       {refresh && cx !== undefined && width > 0 && (
@@ -61,7 +71,11 @@ export function BottomBar({ control, refresh }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Refresh"
           onPress={refresh.onPress}
-          style={({ pressed }) => [styles.fab, { left: cx - FAB / 2 }, pressed && styles.fabPressed]}
+          style={({ pressed }) => [
+            styles.fab,
+            { left: cx - FAB / 2 },
+            pressed && styles.fabPressed,
+          ]}
         >
           <MaterialIcons name="refresh" size={24} color={colors.white} />
         </Pressable>
@@ -78,7 +92,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },
   },
-  controls: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  controls: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   fab: {
     position: 'absolute',
     top: -FAB / 2,

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/utils/animation';
 import Svg, { Circle } from 'react-native-svg';
 
 import { colors, primary } from '@/theme';
@@ -18,7 +20,7 @@ interface Props {
 
 /** An indeterminate spinning ring on a white track. */
 export function LoadingIndicator({ visible, placement = 'A' }: Props) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -27,7 +29,7 @@ export function LoadingIndicator({ visible, placement = 'A' }: Props) {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     spin.start();
@@ -48,7 +50,14 @@ export function LoadingIndicator({ visible, placement = 'A' }: Props) {
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
         <Svg width={SIZE} height={SIZE}>
-          <Circle cx={SIZE / 2} cy={SIZE / 2} r={R} stroke={colors.white} strokeWidth={STROKE} fill="none" />
+          <Circle
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={R}
+            stroke={colors.white}
+            strokeWidth={STROKE}
+            fill="none"
+          />
           <Circle
             cx={SIZE / 2}
             cy={SIZE / 2}
@@ -66,6 +75,6 @@ export function LoadingIndicator({ visible, placement = 'A' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  boxA: { margin: 10, alignItems: 'center', justifyContent: 'center' },
+  boxA: { margin: 10, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   boxB: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/utils/animation';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 export const DRAWER_DURATION_MS = 150;
@@ -26,14 +28,14 @@ interface Props {
  */
 export function SlidingDrawer({ open, onOpenChange, menu, background, children }: Props) {
   const { width } = useWindowDimensions();
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DRAWER_DURATION_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
@@ -58,7 +60,7 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
             Animated.timing(progress, {
               toValue: 0,
               duration: DRAWER_DURATION_MS,
-              useNativeDriver: true,
+              useNativeDriver: NATIVE_DRIVER,
             }).start();
         }),
     [open, distance, onOpenChange, progress],
