@@ -2,8 +2,12 @@
 //
 // JSON.parse cannot be used for documents: engines move integer-like keys ("1", "2019")
 // to the front in ascending order, and the app shows some members in answer order.
+// The parser below builds Maps directly. On a 5 MB dashboard-like answer (bench/decode.ts) it
+// runs at about 0.6x of JSON.parse on Node; marking integer-like keys for JSON.parse and then
+// converting to Maps came to about 0.3x, jsonc-parser's visitor to about 0.2x.
 //
-// API (implementation pending):
+// This file is also loaded by Node's type stripping (bench/): keep it free of imports and
+// of TypeScript syntax that cannot simply be erased (enums, namespaces, parameter properties).
 
 /** A decoded JSON object whose members keep the order of the text they came from. */
 export type JsonObject = ReadonlyMap<string, JsonValue>;
@@ -20,17 +24,341 @@ export class DecodeError extends Error {
   }
 }
 
+// Deep enough for any answer of the service; bounds the recursion so that hostile nesting
+// fails as bad text instead of overflowing the stack (whose size differs between engines).
+const MAX_DEPTH = 512;
+
+// Parser state. Parsing is synchronous and calls out to nothing, so one set serves all calls.
+let src = '';
+let pos = 0;
+let depth = 0;
+
+class SyntaxFault {
+  readonly reason: string;
+  constructor(reason: string) {
+    this.reason = reason;
+  }
+}
+
+function fault(what: string): SyntaxFault {
+  if (pos >= src.length) return new SyntaxFault('unexpected end of text');
+  return new SyntaxFault(`${what} at position ${pos}, found ${JSON.stringify(src.charAt(pos))}`);
+}
+
+function skipSpace(): number {
+  let c = src.charCodeAt(pos);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
+  return c;
+}
+
+/** At an opening quote; returns the string and leaves `pos` after the closing quote. */
+function readStringToken(): string {
+  const start = pos + 1;
+  let i = start;
+  for (;;) {
+    const c = src.charCodeAt(i);
+    if (c === 34) {
+      pos = i + 1;
+      return src.slice(start, i);
+    }
+    // `!(c >= 32)` also catches NaN, the end of the text.
+    if (c === 92 || !(c >= 32)) return readEscapedString(start, i);
+    i++;
+  }
+}
+
+function readEscapedString(start: number, from: number): string {
+  let out = src.slice(start, from);
+  let i = from;
+  let run = from;
+  for (;;) {
+    const c = src.charCodeAt(i);
+    if (c === 34) {
+      pos = i + 1;
+      return out + src.slice(run, i);
+    }
+    if (c === 92) {
+      out += src.slice(run, i);
+      const e = src.charCodeAt(i + 1);
+      switch (e) {
+        case 34:
+          out += '"';
+          break;
+        case 92:
+          out += '\\';
+          break;
+        case 47:
+          out += '/';
+          break;
+        case 98:
+          out += '\b';
+          break;
+        case 102:
+          out += '\f';
+          break;
+        case 110:
+          out += '\n';
+          break;
+        case 114:
+          out += '\r';
+          break;
+        case 116:
+          out += '\t';
+          break;
+        case 117: {
+          const hex = src.slice(i + 2, i + 6);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            pos = i;
+            throw fault('bad \\u escape');
+          }
+          out += String.fromCharCode(parseInt(hex, 16));
+          i += 4;
+          break;
+        }
+        default:
+          pos = i;
+          throw fault('bad escape');
+      }
+      i += 2;
+      run = i;
+      continue;
+    }
+    if (!(c >= 32)) {
+      pos = i;
+      throw fault('control character in a string');
+    }
+    i++;
+  }
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function readNumberToken(): number {
+  const start = pos;
+  let c = src.charCodeAt(pos);
+  const negative = c === 45;
+  if (negative) c = src.charCodeAt(++pos);
+  let value = 0;
+  if (c === 48) {
+    c = src.charCodeAt(++pos);
+    if (isDigit(c)) throw fault('leading zero in a number');
+  } else if (c >= 49 && c <= 57) {
+    do {
+      value = value * 10 + (c - 48);
+      c = src.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
+  } else {
+    throw fault('bad number');
+  }
+  // Up to 15 digits the running value is exact; longer numbers go to the engine's conversion.
+  if (c !== 46 && c !== 101 && c !== 69) {
+    if (pos - start - (negative ? 1 : 0) <= 15) return negative ? -value : value;
+    return Number(src.slice(start, pos));
+  }
+  if (c === 46) {
+    c = src.charCodeAt(++pos);
+    if (!isDigit(c)) throw fault('bad number');
+    while (isDigit(c)) c = src.charCodeAt(++pos);
+  }
+  if (c === 101 || c === 69) {
+    c = src.charCodeAt(++pos);
+    if (c === 43 || c === 45) c = src.charCodeAt(++pos);
+    if (!isDigit(c)) throw fault('bad number');
+    while (isDigit(c)) c = src.charCodeAt(++pos);
+  }
+  return Number(src.slice(start, pos));
+}
+
+function readValue(): JsonValue {
+  const c = skipSpace();
+  if (c === 34) return readStringToken();
+  if (c === 123) return readObjectToken();
+  if (c === 91) return readArrayToken();
+  if (c === 45 || isDigit(c)) return readNumberToken();
+  if (c === 116 && src.startsWith('true', pos)) {
+    pos += 4;
+    return true;
+  }
+  if (c === 102 && src.startsWith('false', pos)) {
+    pos += 5;
+    return false;
+  }
+  if (c === 110 && src.startsWith('null', pos)) {
+    pos += 4;
+    return null;
+  }
+  throw fault('expected a value');
+}
+
+function enter(): void {
+  if (++depth > MAX_DEPTH) throw new SyntaxFault(`nested deeper than ${MAX_DEPTH} levels`);
+  pos++;
+}
+
+function readObjectToken(): JsonObject {
+  enter();
+  // Map.set keeps a repeated key at its first place with the last value, as JSON.parse does,
+  // and treats "__proto__" as an ordinary key.
+  const members = new Map<string, JsonValue>();
+  let c = skipSpace();
+  if (c === 125) {
+    pos++;
+    depth--;
+    return members;
+  }
+  for (;;) {
+    if (c !== 34) throw fault('expected a member name');
+    const key = readStringToken();
+    if (skipSpace() !== 58) throw fault('expected ":"');
+    pos++;
+    members.set(key, readValue());
+    c = skipSpace();
+    if (c === 44) {
+      pos++;
+      c = skipSpace();
+    } else if (c === 125) {
+      pos++;
+      depth--;
+      return members;
+    } else {
+      throw fault('expected "," or "}"');
+    }
+  }
+}
+
+function readArrayToken(): JsonArray {
+  enter();
+  const items: JsonValue[] = [];
+  if (skipSpace() === 93) {
+    pos++;
+    depth--;
+    return items;
+  }
+  for (;;) {
+    items.push(readValue());
+    const c = skipSpace();
+    if (c === 44) {
+      pos++;
+    } else if (c === 93) {
+      pos++;
+      depth--;
+      return items;
+    } else {
+      throw fault('expected "," or "]"');
+    }
+  }
+}
+
 /** Parses JSON text, keeping object members in text order. Throws DecodeError on bad text. */
 export function parseJson(text: string): JsonValue {
-  void text;
-  throw new Error('not implemented');
+  src = text;
+  pos = 0;
+  depth = 0;
+  try {
+    const value = readValue();
+    skipSpace();
+    if (pos < src.length) throw fault('unexpected text after the value');
+    return value;
+  } catch (error) {
+    if (error instanceof SyntaxFault) throw new DecodeError('', `not JSON: ${error.reason}`);
+    throw error;
+  } finally {
+    // Do not keep a large answer alive through the module state.
+    src = '';
+  }
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return value instanceof Map;
 }
 
+export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
+  return Array.isArray(value);
+}
+
 /** Builds a document from entries in the order given (fixtures, initial state). */
 export function jsonObject(entries: Iterable<readonly [string, JsonValue]> = []): JsonObject {
   return new Map(entries);
+}
+
+// ---- paths and typed readers ----
+
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** The path of a member: at('authors[3]', 'fullname') is "authors[3].fullname". */
+export function at(path: string, key: string): string {
+  if (!IDENTIFIER.test(key)) return `${path}[${JSON.stringify(key)}]`;
+  return path === '' ? key : `${path}.${key}`;
+}
+
+/** The path of an array item: index('authors', 3) is "authors[3]". */
+export function index(path: string, i: number): string {
+  return `${path}[${i}]`;
+}
+
+const SHOWN_TEXT = 40;
+
+/** Names the kind of a value for messages, with a short sample of scalars. */
+export function describeJson(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing (the member is missing)';
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return `a boolean (${value})`;
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? `a number (${value})` : `a number out of range (${value})`;
+  }
+  if (typeof value === 'string') {
+    const shown = value.length > SHOWN_TEXT ? `${value.slice(0, SHOWN_TEXT)}…` : value;
+    return `a string (${JSON.stringify(shown)})`;
+  }
+  return isJsonArray(value) ? 'an array' : 'an object';
+}
+
+function wrongKind(path: string, expected: string, value: JsonValue | undefined): DecodeError {
+  return new DecodeError(path, `expected ${expected}, got ${describeJson(value)}`);
+}
+
+export function readObject(value: JsonValue | undefined, path: string): JsonObject {
+  if (isJsonObject(value)) return value;
+  throw wrongKind(path, 'an object', value);
+}
+
+export function readArray(value: JsonValue | undefined, path: string): JsonArray {
+  if (isJsonArray(value)) return value;
+  throw wrongKind(path, 'an array', value);
+}
+
+export function readString(value: JsonValue | undefined, path: string): string {
+  if (typeof value === 'string') return value;
+  throw wrongKind(path, 'a string', value);
+}
+
+/** A JSON number that is a safe integer: 12 and 12.0 pass, 12.5 and the string "12" do not. */
+export function readInteger(value: JsonValue | undefined, path: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw wrongKind(path, 'an integer', value);
+}
+
+/** A finite JSON number (1e400 is read as Infinity and fails). */
+export function readNumber(value: JsonValue | undefined, path: string): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw wrongKind(path, 'a number', value);
+}
+
+/** The member's value, or undefined when the object has no such member. */
+export function member(object: JsonObject, key: string): JsonValue | undefined {
+  return object.get(key);
+}
+
+/** JSON text of a value with members in document order (for console lines). */
+export function toJsonText(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
+  // JSON.stringify writes non-finite numbers as null and -0 as 0, keeping the text valid.
+  if (typeof value === 'number') return JSON.stringify(value);
+  if (isJsonArray(value)) return `[${value.map(toJsonText).join(',')}]`;
+  const parts: string[] = [];
+  for (const [key, item] of value) parts.push(`${JSON.stringify(key)}:${toJsonText(item)}`);
+  return `{${parts.join(',')}}`;
 }

@@ -1,0 +1,49 @@
+// Request failures: a small set of kinds, and every message made here.
+
+export type RequestFailureKind = 'unreachable' | 'status' | 'content-type' | 'not-json' | 'aborted';
+
+/** What went wrong, with what the message needs to say it. */
+export type RequestProblem =
+  | { kind: 'unreachable'; stage: 'connect' | 'body'; cause: string }
+  | { kind: 'status'; status: number }
+  | { kind: 'content-type'; contentType: string | null }
+  | { kind: 'not-json'; reason: string }
+  | { kind: 'aborted' };
+
+function describeProblem(problem: RequestProblem): string {
+  switch (problem.kind) {
+    case 'unreachable':
+      return problem.stage === 'connect'
+        ? `the service could not be reached (${problem.cause})`
+        : `the connection broke before the whole answer arrived (${problem.cause})`;
+    case 'status':
+      return `status ${problem.status}`;
+    case 'content-type':
+      return problem.contentType === null
+        ? 'no content type, expected application/json'
+        : `content type ${problem.contentType}, expected application/json`;
+    case 'not-json':
+      return `the answer is not JSON (${problem.reason})`;
+    case 'aborted':
+      return 'the request was aborted';
+  }
+}
+
+/** A failed GET. The message names the address and the cause; `kind` sorts it. */
+export class RequestError extends Error {
+  readonly kind: RequestFailureKind;
+  readonly url: string;
+  readonly problem: RequestProblem;
+  constructor(url: string, problem: RequestProblem) {
+    super(`GET ${url} failed: ${describeProblem(problem)}`);
+    this.name = 'RequestError';
+    this.kind = problem.kind;
+    this.url = url;
+    this.problem = problem;
+  }
+}
+
+/** True for a request given up by its own caller (a screen that left), which needs no report. */
+export function isAborted(error: unknown): boolean {
+  return error instanceof RequestError && error.kind === 'aborted';
+}

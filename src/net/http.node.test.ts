@@ -1,0 +1,176 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { getJson, isAborted, RequestError, type RequestFailureKind } from './http';
+import { isJsonObject, toJsonText } from './json';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+function answer(status: number, contentType: string | null, body: string): Handler {
+  return (_req, res) => {
+    if (contentType !== null) res.setHeader('Content-Type', contentType);
+    res.writeHead(status);
+    res.end(body);
+  };
+}
+
+const JSON_TYPE = 'application/json';
+const held: ServerResponse[] = [];
+let requestSeen: () => void = () => undefined;
+
+const routes: Record<string, Handler> = {
+  '/mobile/dashboard': answer(200, JSON_TYPE, '{"2":"b","1":"a","n":[1,2.5]}'),
+  '/charset': answer(200, 'Application/JSON; charset=UTF-8', '{"ok":true}'),
+  '/spaced': answer(200, '  application/json ;charset=utf-8', '[]'),
+  '/201': answer(201, JSON_TYPE, '{"created":1}'),
+  '/299': answer(299, JSON_TYPE, 'null'),
+  '/300': answer(300, JSON_TYPE, '{}'),
+  '/304': answer(304, JSON_TYPE, ''),
+  '/304-untyped': answer(304, null, ''),
+  '/404': answer(404, JSON_TYPE, '{"detail":"not found"}'),
+  '/500': answer(500, 'text/html', '<h1>oops</h1>'),
+  '/html': answer(200, 'text/html; charset=utf-8', '<html></html>'),
+  '/jsonx': answer(200, 'application/jsonx', '{}'),
+  '/untyped': answer(200, null, '{}'),
+  '/not-json': answer(200, JSON_TYPE, '<html>'),
+  '/empty': answer(200, JSON_TYPE, ''),
+  '/truncated': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': '1000' });
+    res.write('{"authors":[', () => setTimeout(() => res.socket?.destroy(), 20));
+  },
+  '/hang-up': (req) => {
+    req.socket.destroy();
+  },
+  '/never': (_req, res) => {
+    held.push(res);
+    requestSeen();
+  },
+  '/slow-body': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': '1000' });
+    res.write('[1,', () => requestSeen());
+    held.push(res);
+  },
+};
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const route = routes[new URL(req.url ?? '/', 'http://x').pathname];
+    if (route) route(req, res);
+    else answer(404, 'text/plain', 'no route')(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  for (const res of held) res.destroy();
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+async function failure(promise: Promise<unknown>): Promise<RequestError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof RequestError) return error;
+    throw error;
+  }
+  throw new Error('expected a RequestError');
+}
+
+describe('getJson succeeds', () => {
+  it.each([
+    ['/charset', '{"ok":true}'],
+    ['/spaced', '[]'],
+    ['/201', '{"created":1}'],
+    ['/299', 'null'],
+  ])('%s', async (path, text) => {
+    expect(toJsonText(await getJson(base + path))).toBe(text);
+  });
+
+  it('gives an order-preserving document', async () => {
+    const doc = await getJson(`${base}/mobile/dashboard`);
+    expect(isJsonObject(doc)).toBe(true);
+    expect(toJsonText(doc)).toBe('{"2":"b","1":"a","n":[1,2.5]}');
+  });
+});
+
+describe('getJson fails with a RequestError naming the address and the cause', () => {
+  it.each<[string, RequestFailureKind, string]>([
+    ['/300', 'status', 'status 300'],
+    ['/404', 'status', 'status 404'],
+    ['/500', 'status', 'status 500'],
+    ['/304', 'not-json', 'the answer is not JSON (status 304 without a body)'],
+    ['/304-untyped', 'not-json', 'the answer is not JSON (status 304 without a body)'],
+    ['/html', 'content-type', 'content type text/html; charset=utf-8, expected application/json'],
+    ['/jsonx', 'content-type', 'content type application/jsonx, expected application/json'],
+    ['/untyped', 'content-type', 'no content type, expected application/json'],
+    ['/not-json', 'not-json', 'the answer is not JSON (expected a value at position 0, found "<")'],
+    ['/empty', 'not-json', 'the answer is not JSON (unexpected end of text)'],
+  ])('%s', async (path, kind, cause) => {
+    const url = base + path;
+    const error = await failure(getJson(url));
+    expect(error.kind).toBe(kind);
+    expect(error.url).toBe(url);
+    expect(error.message).toBe(`GET ${url} failed: ${cause}`);
+  });
+
+  it.each<[string, RegExp]>([
+    ['/truncated', /: the connection broke before the whole answer arrived \(.+\)$/],
+    ['/hang-up', /: the service could not be reached \(.+\)$/],
+  ])('%s: the connection breaks', async (path, message) => {
+    const url = base + path;
+    const error = await failure(getJson(url));
+    expect(error.kind).toBe('unreachable');
+    expect(error.message.startsWith(`GET ${url} failed: `)).toBe(true);
+    expect(error.message).toMatch(message);
+  });
+
+  it('the service cannot be reached', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/mobile/dashboard`;
+    await new Promise((resolve) => closed.close(resolve));
+
+    const error = await failure(getJson(url));
+    expect(error.kind).toBe('unreachable');
+    expect(error.message).toMatch(
+      new RegExp(
+        `^GET ${url.replace(/[.]/g, '\\.')} failed: the service could not be reached \\(.*ECONNREFUSED.*\\)$`,
+      ),
+    );
+  });
+});
+
+describe('getJson aborted', () => {
+  it.each([
+    ['while waiting for the answer', '/never'],
+    ['while reading the body', '/slow-body'],
+  ])('%s', async (_, path) => {
+    const controller = new AbortController();
+    const seen = new Promise<void>((resolve) => (requestSeen = resolve));
+    const pending = getJson(base + path, { signal: controller.signal });
+    await seen;
+    // A reason of the caller's own must not turn the abort into another kind.
+    controller.abort(new Error('screen left'));
+    const error = await failure(pending);
+    expect(error.kind).toBe('aborted');
+    expect(isAborted(error)).toBe(true);
+    expect(error.message).toBe(`GET ${base}${path} failed: the request was aborted`);
+  });
+
+  it('before it starts', async () => {
+    const error = await failure(
+      getJson(`${base}/mobile/dashboard`, { signal: AbortSignal.abort() }),
+    );
+    expect(error.kind).toBe('aborted');
+  });
+
+  it('is told apart from other failures', async () => {
+    expect(isAborted(await failure(getJson(`${base}/404`)))).toBe(false);
+    expect(isAborted(new Error('x'))).toBe(false);
+  });
+});

@@ -1,0 +1,81 @@
+// Every request address of the app, and the photo address. The builders are made from the two
+// bases by makeUrls (tests use other bases); the named exports are bound to the build settings.
+import { scholarOrigin, serviceBaseUrl } from '@/config';
+
+export type ListPath = '/mobile/authors' | '/mobile/affiliations' | '/mobile/journals';
+
+const LIST_PATHS: readonly string[] = [
+  '/mobile/authors',
+  '/mobile/affiliations',
+  '/mobile/journals',
+];
+
+export interface Urls {
+  dashboardUrl(): string;
+  /** Page 1 (or none) is the bare list address; page N from 2 adds "?page=N". */
+  listUrl(path: ListPath, page?: number): string;
+  authorOverviewUrl(authorId: number): string;
+  searchUrl(query: string): string;
+  photoUrl(googleId: string): string;
+}
+
+/**
+ * Replaces unpaired surrogates with U+FFFD: encodeURIComponent throws on them, and a pasted
+ * or cut-off emoji can leave one in a typed text.
+ */
+export function toWellFormed(text: string): string {
+  let out = '';
+  let run = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    if (c <= 0xdbff) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        i++;
+        continue;
+      }
+    }
+    out += text.slice(run, i) + '\ufffd';
+    run = i + 1;
+  }
+  return run === 0 ? text : out + text.slice(run);
+}
+
+function encodeValue(text: string): string {
+  return encodeURIComponent(toWellFormed(text));
+}
+
+export function makeUrls(serviceBase: string, photoOrigin: string): Urls {
+  const base = serviceBase.replace(/\/+$/, '');
+  const photoBase = photoOrigin.replace(/\/+$/, '');
+  return {
+    dashboardUrl: () => `${base}/mobile/dashboard`,
+
+    listUrl(path, page) {
+      if (!LIST_PATHS.includes(path)) throw new Error(`not a list path: ${JSON.stringify(path)}`);
+      if (page === undefined || page === 1) return base + path;
+      if (!Number.isSafeInteger(page) || page < 1) throw new Error(`not a page number: ${page}`);
+      return `${base}${path}?page=${page}`;
+    },
+
+    authorOverviewUrl(authorId) {
+      // String() of a safe integer is plain decimal; -0 comes out as "0".
+      if (!Number.isSafeInteger(authorId) || authorId < 0) {
+        throw new Error(`not an author identifier: ${authorId}`);
+      }
+      return `${base}/mobile/author/detail/overview/${String(authorId)}`;
+    },
+
+    searchUrl: (query) => `${base}/mobile/search/?q=${encodeValue(query)}`,
+
+    // The identifier is encoded so that one holding "&", "#" or "=" cannot change the
+    // address; the identifiers Google Scholar issues ([A-Za-z0-9_-]) pass unchanged.
+    photoUrl: (googleId) =>
+      `${photoBase}/citations?view_op=view_photo&user=${encodeValue(googleId)}&citpid=1`,
+  };
+}
+
+const urls = makeUrls(serviceBaseUrl, scholarOrigin);
+
+export const { dashboardUrl, listUrl, authorOverviewUrl, searchUrl, photoUrl } = urls;
