@@ -23,13 +23,14 @@ import { TopTenAffils } from './TopTenAffils';
  * a failure leaves `isLoading` true and is written to the console.
  */
 export function getDashboardData(): Promise<void> {
-  return getJson(dashboardUrl()).then(
+  const url = dashboardUrl();
+  return getJson(url).then(
     (answer) => {
       try {
         decodeDashboard(answer);
       } catch (error) {
         GlobalVars.isLoading = true;
-        logFailure(error);
+        logFailure(error, url);
       }
     },
     (error: unknown) => {

@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { validateRules } from './faults.ts';
+import type { RunningService } from './server.ts';
+import { JSON_TYPE, startService } from './server.ts';
+
+let service: RunningService;
+
+before(async () => {
+  service = await startService({ port: 0, faults: true });
+});
+after(() => service.close());
+afterEach(() => {
+  service.faults.clear();
+  service.faults.resetRequests();
+});
+
+async function status(path: string): Promise<number> {
+  const res = await fetch(service.url + path);
+  await res.arrayBuffer();
+  return res.status;
+}
+
+/** A raw GET that reports what arrived before the connection ended, complete or not. */
+function rawGet(path: string) {
+  return new Promise<{ status: number; length: number; received: number; complete: boolean }>(
+    (resolve, reject) => {
+      const req = http.get(service.url + path, { agent: false }, (res) => {
+        let received = 0;
+        res.on('data', (chunk: Buffer) => (received += chunk.length));
+        res.on('error', () => {}); // "aborted" is what is being tested
+        res.on('close', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            length: Number(res.headers['content-length']),
+            received,
+            complete: res.complete,
+          }),
+        );
+      });
+      req.on('error', reject);
+    },
+  );
+}
+
+describe('fault rules', () => {
+  it('replace the status, the content type and the body', async () => {
+    service.faults.set([
+      { path: '/mobile/dashboard', status: 503 },
+      { path: '/mobile/authors', contentType: 'text/html; charset=utf-8' },
+      { path: '/mobile/journals', body: '{"count":' },
+    ]);
+    const dashboard = await fetch(`${service.url}/mobile/dashboard`);
+    assert.equal(dashboard.status, 503);
+    assert.ok('document_in_scopus' in (await dashboard.json()), 'the normal body, as JSON');
+
+    const authors = await fetch(`${service.url}/mobile/authors`);
+    assert.equal(authors.status, 200);
+    assert.equal(authors.headers.get('content-type'), 'text/html; charset=utf-8');
+    assert.ok('authors' in JSON.parse(await authors.text()));
+
+    const journals = await fetch(`${service.url}/mobile/journals`);
+    assert.equal(journals.headers.get('content-type'), JSON_TYPE);
+    assert.equal(await journals.text(), '{"count":');
+  });
+
+  it('delay the answer', async () => {
+    service.faults.set([{ path: '/mobile/dashboard', delay: 300 }]);
+    const started = performance.now();
+    assert.equal(await status('/mobile/dashboard'), 200);
+    assert.ok(performance.now() - started >= 290);
+  });
+
+  it('break the connection before any answer', async () => {
+    service.faults.set([{ path: '/mobile/dashboard', drop: true }]);
+    await assert.rejects(fetch(`${service.url}/mobile/dashboard`), TypeError);
+    assert.equal(service.faults.requests()['/mobile/dashboard'], 1);
+  });
+
+  it('cut the body short of its Content-Length', async () => {
+    service.faults.set([
+      { path: '/mobile/authors', truncate: true },
+      { path: '/mobile/journals', truncate: 10 },
+      { path: '/mobile/affiliations', truncate: 1_000_000 },
+    ]);
+    const half = await rawGet('/mobile/authors');
+    assert.equal(half.status, 200);
+    assert.equal(half.complete, false);
+    assert.equal(half.received, Math.floor(half.length / 2));
+    assert.equal((await rawGet('/mobile/journals')).received, 10);
+    const most = await rawGet('/mobile/affiliations');
+    assert.equal(most.received, most.length - 1, 'never the whole body');
+    await assert.rejects(async () => {
+      const res = await fetch(`${service.url}/mobile/authors`);
+      await res.text();
+    });
+  });
+
+  it('apply by path prefix and exact query, first rule first, `times` times', async () => {
+    service.faults.set([
+      { path: '/mobile/authors', query: 'page=2', status: 500, times: 2 },
+      { path: '/mobile/authors', query: '', status: 502 },
+      { path: '/mobile/author/', status: 504 },
+    ]);
+    assert.equal(await status('/mobile/authors?page=2'), 500);
+    assert.equal(await status('/mobile/authors?page=3'), 200);
+    assert.equal(await status('/mobile/authors'), 502);
+    assert.equal(await status('/mobile/authors?page=2'), 500);
+    assert.equal(await status('/mobile/authors?page=2'), 200, 'used up');
+    assert.equal(await status('/mobile/author/detail/overview/1'), 504);
+    assert.equal(await status('/mobile/dashboard'), 200);
+    assert.deepEqual(
+      service.faults.rules().map((rule) => rule.status),
+      [502, 504],
+    );
+  });
+
+  it('are checked, from code and from JSON alike', () => {
+    const bad: unknown[] = [
+      {},
+      { path: 'mobile' },
+      { path: '/x', times: 0 },
+      { path: '/x', delay: -1 },
+      { path: '/x', status: 99 },
+      { path: '/x', status: 200.5 },
+      { path: '/x', drop: true, truncate: true },
+      { path: '/x', truncate: -1 },
+      { path: '/x', colour: 'red' },
+      null,
+    ];
+    for (const rule of bad) {
+      assert.throws(() => validateRules([rule]), /rule 0/, JSON.stringify(rule));
+    }
+    assert.throws(() => validateRules({ path: '/x' }), /array/);
+  });
+});
+
+describe('fault control over HTTP', () => {
+  const control = (method: string, path: string, body?: unknown) =>
+    fetch(service.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  it('sets, lists and clears rules', async () => {
+    const put = await control('PUT', '/__faults', [{ path: '/mobile/dashboard', status: 500 }]);
+    assert.equal(put.status, 200);
+    assert.equal(await status('/mobile/dashboard'), 500);
+    assert.deepEqual(await (await control('GET', '/__faults')).json(), [
+      { path: '/mobile/dashboard', status: 500 },
+    ]);
+    assert.equal((await control('DELETE', '/__faults')).status, 200);
+    assert.equal(await status('/mobile/dashboard'), 200);
+  });
+
+  it('refuses malformed rules and keeps the old ones', async () => {
+    service.faults.set([{ path: '/mobile/dashboard', status: 500 }]);
+    for (const body of [[{ path: 'x' }], { path: '/x' }]) {
+      const res = await control('PUT', '/__faults', body);
+      assert.equal(res.status, 400);
+      assert.match((await res.json()).error, /rule 0|array/);
+    }
+    const notJson = await fetch(`${service.url}/__faults`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: '[{',
+    });
+    assert.equal(notJson.status, 400);
+    assert.equal(await status('/mobile/dashboard'), 500);
+  });
+
+  it('is not itself subject to faults or counted', async () => {
+    service.faults.set([{ path: '/', status: 500 }]);
+    assert.equal(await status('/mobile/journals'), 500);
+    assert.equal((await control('GET', '/__requests')).status, 200);
+    assert.equal((await control('DELETE', '/__faults')).status, 200);
+    assert.equal(await status('/mobile/journals'), 200);
+    assert.deepEqual(await (await control('GET', '/__requests')).json(), {
+      '/mobile/journals': 2,
+    });
+  });
+
+  it('counts requests per path, query left off, until reset', async () => {
+    await status('/mobile/authors');
+    await status('/mobile/authors?page=2');
+    await status('/mobile/search/?q=x');
+    await status('/nowhere');
+    const expected = { '/mobile/authors': 2, '/mobile/search/': 1, '/nowhere': 1 };
+    assert.deepEqual(await (await control('GET', '/__requests')).json(), expected);
+    assert.deepEqual(service.faults.requests(), expected);
+    assert.equal((await control('DELETE', '/__requests')).status, 200);
+    assert.deepEqual(service.faults.requests(), {});
+  });
+});
+
+describe('without fault mode', () => {
+  let plain: RunningService;
+  before(async () => {
+    plain = await startService({ port: 0 });
+  });
+  after(() => plain.close());
+
+  it('has no control endpoints and refuses rules from code', async () => {
+    for (const [method, path] of [
+      ['PUT', '/__faults'],
+      ['GET', '/__faults'],
+      ['DELETE', '/__faults'],
+      ['GET', '/__requests'],
+      ['DELETE', '/__requests'],
+    ]) {
+      const put = method === 'PUT';
+      const res = await fetch(plain.url + path, {
+        method,
+        headers: put ? { 'content-type': 'application/json' } : {},
+        body: put ? '[{"path":"/","status":500}]' : undefined,
+      });
+      assert.equal(res.status, 404, `${method} ${path}`);
+      await res.arrayBuffer();
+    }
+    assert.equal(plain.faults.enabled, false);
+    assert.throws(() => plain.faults.set([{ path: '/', status: 500 }]), /fault mode is off/);
+    const res = await fetch(`${plain.url}/mobile/dashboard`);
+    assert.equal(res.status, 200);
+    await res.arrayBuffer();
+  });
+});
+
+describe('closing', () => {
+  it('does not wait for a delayed answer', async () => {
+    const local = await startService({ port: 0, faults: true });
+    local.faults.set([{ path: '/', delay: 60_000 }]);
+    const answer = fetch(`${local.url}/mobile/dashboard`).then(
+      () => 'answered',
+      () => 'broken',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = performance.now();
+    await local.close();
+    assert.ok(performance.now() - started < 5000);
+    assert.equal(await answer, 'broken');
+  });
+});
