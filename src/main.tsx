@@ -48,6 +48,7 @@ const linking: LinkingOptions<RootStackParamList> = {
     },
   },
   getInitialURL: () => null,
+  getStateFromPath: () => undefined,
 };
 
 /** The root: portrait lock, the app frame and the stack, whose first screen is the splash. */
