@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist-e2e/*', 'dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*', 'bench/results/*'],
+    ignores: [
+      'dist-e2e/*',
+      'dist/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/artifacts/*',
+      'bench/results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -24,4 +24,5 @@ console.log(
     `${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}`,
 );
 console.log('| benchmark | ratio | goal | details |\n|---|---|---|---|');
-for (const r of results) console.log(`| ${r.name} | ${r.ratio.toFixed(2)} | ${r.goal} | ${r.details} |`);
+for (const r of results)
+  console.log(`| ${r.name} | ${r.ratio.toFixed(2)} | ${r.goal} | ${r.details} |`);
