@@ -37,7 +37,9 @@ export const chartStyle = {
   outsideLabel: { fontSize: 12, color: parseHexColor('#212121') },
   leaderLine: parseHexColor('#757575'),
   selectionRule: parseHexColor('#757575'),
-  legendText: { fontSize: 12, color: parseHexColor('#212121') },
+  legendText: { fontSize: 12, lineHeight: 16, color: parseHexColor('#212121') },
   legendSymbolSize: 10,
   legendSymbolGap: 6,
+  /** Space between the drawing and its legend. */
+  legendGap: 8,
 } as const;

@@ -1,4 +1,4 @@
-import type { Size, TextMeasure } from './types';
+import type { TextMeasure } from './types';
 
 /** Width of one character in font sizes; generous for digits and the app's narrow font. */
 const CHAR_WIDTH = 0.6;
@@ -42,8 +42,4 @@ export function fitText(
     if (measure(candidate, fontSize).width <= maxWidth) return candidate;
   }
   return '';
-}
-
-export function textSize(measure: TextMeasure, text: string, fontSize: number): Size {
-  return measure(text, fontSize);
 }

@@ -16,7 +16,9 @@ export interface Series<T, D> {
   readonly id: string;
   readonly domainFn: (datum: T, index: number) => D;
   readonly measureFn: (datum: T, index: number) => number | null;
+  /** Absent: the default palette, by series for lines and bars, by datum for slices. */
   readonly colorFn?: (datum: T, index: number) => ChartColor;
+  /** Text of a bar or arc label; absent: the datum's domain text. */
   readonly labelAccessorFn?: (datum: T, index: number) => string;
   readonly insideLabelStyleAccessorFn?: (datum: T, index: number) => LabelStyle;
   readonly outsideLabelStyleAccessorFn?: (datum: T, index: number) => LabelStyle;

@@ -1,0 +1,137 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import Svg from 'react-native-svg';
+
+import { legendSize } from './legendLayout';
+import type { LegendEntry, LegendSettings } from './legendLayout';
+import { Legend } from './Legend';
+import type { LegendSymbol } from './Legend';
+import type { Size, TextMeasure } from './types';
+
+/** Props every chart kind takes. */
+export interface ChartProps {
+  /** Spoken text of the drawing, e.g. the card's title. */
+  readonly accessibilityLabel: string;
+  /** Accepted for the chart views' flag; charts always draw statically. */
+  readonly animate?: boolean;
+  /** Fixed size of the whole chart, legend included; otherwise it fills its box. */
+  readonly width?: number;
+  readonly height?: number;
+  readonly style?: StyleProp<ViewStyle>;
+  /** Text size model for layout; defaults to an approximate per-character width. */
+  readonly measureText?: TextMeasure;
+}
+
+export interface FrameLegend {
+  readonly entries: readonly LegendEntry[];
+  readonly settings: LegendSettings;
+  readonly symbol: LegendSymbol;
+}
+
+const ZERO: Size = { width: 0, height: 0 };
+
+/**
+ * Size of the drawing area: as laid out once layout has run, before that the fixed size less
+ * the estimated legend (tests and the first frame have no layout).
+ */
+export function useDrawingSize(
+  width: number | undefined,
+  height: number | undefined,
+  legend: FrameLegend | null,
+  measure: TextMeasure,
+): [Size, (event: LayoutChangeEvent) => void] {
+  const [measured, setMeasured] = useState<Size | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setMeasured((old) =>
+      old && old.width === w && old.height === h ? old : { width: w, height: h },
+    );
+  }, []);
+  let w = 0;
+  let h = 0;
+  if (measured) {
+    w = measured.width;
+    h = measured.height;
+  } else if (width !== undefined && height !== undefined) {
+    const taken = legend ? legendSize(legend.entries, legend.settings, measure) : ZERO;
+    const below = legend?.settings.position === 'bottom';
+    w = Math.max(0, width - (below ? 0 : taken.width));
+    h = Math.max(0, height - (below ? taken.height : 0));
+  }
+  // One object per size, so layouts memoised on it survive redraws.
+  const size = useMemo(() => ({ width: w, height: h }), [w, h]);
+  return [size, onLayout];
+}
+
+interface ChartFrameProps {
+  readonly props: ChartProps;
+  readonly size: Size;
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+  readonly legend: FrameLegend | null;
+  /** Press on the drawing at a point in drawing coordinates. */
+  readonly onPressAt?: (x: number, y: number) => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * The drawing (an image for accessibility, labelled by the view) with its legend beside or
+ * below it. The legend stays outside the image so its texts remain readable on their own.
+ */
+export function ChartFrame({
+  props,
+  size,
+  onLayout,
+  legend,
+  onPressAt,
+  children,
+}: ChartFrameProps) {
+  const fixed =
+    props.width !== undefined && props.height !== undefined
+      ? { width: props.width, height: props.height }
+      : styles.fill;
+  const direction = legend?.settings.position === 'bottom' ? styles.column : styles.row;
+  const onRelease = onPressAt
+    ? (event: GestureResponderEvent) =>
+        onPressAt(event.nativeEvent.locationX, event.nativeEvent.locationY)
+    : undefined;
+  return (
+    <View style={[direction, fixed, props.style]}>
+      <View
+        style={styles.drawing}
+        onLayout={onLayout}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={props.accessibilityLabel}
+      >
+        {size.width > 0 && size.height > 0 ? (
+          <Svg width={size.width} height={size.height}>
+            {children}
+          </Svg>
+        ) : null}
+        {onRelease ? (
+          // A bare view over the drawing takes the touches, so locationX/Y are always relative
+          // to the drawing and never to whichever SVG shape was hit (the web reports those).
+          <View
+            testID="chart-touch-area"
+            style={StyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => true}
+            onResponderTerminationRequest={() => true}
+            onResponderRelease={onRelease}
+          />
+        ) : null}
+      </View>
+      {legend ? (
+        <Legend entries={legend.entries} settings={legend.settings} symbol={legend.symbol} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+  drawing: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,44 @@
+import { chartStyle, paletteColor } from './palette';
+import { finiteOrNull } from './scales';
+import type { ChartColor, LabelStyle, Series } from './types';
+
+// Readers of a series shared by every chart kind, so defaults are the same everywhere.
+
+export function measureOf<T, D>(series: Series<T, D>, datum: T, index: number): number | null {
+  return finiteOrNull(series.measureFn(datum, index));
+}
+
+/** The label accessor's text, else the datum's domain text. */
+export function labelOf<T, D>(series: Series<T, D>, datum: T, index: number): string {
+  return series.labelAccessorFn
+    ? series.labelAccessorFn(datum, index)
+    : String(series.domainFn(datum, index));
+}
+
+export function insideStyleOf<T, D>(series: Series<T, D>, datum: T, index: number): LabelStyle {
+  return series.insideLabelStyleAccessorFn?.(datum, index) ?? chartStyle.insideLabel;
+}
+
+export function outsideStyleOf<T, D>(series: Series<T, D>, datum: T, index: number): LabelStyle {
+  return series.outsideLabelStyleAccessorFn?.(datum, index) ?? chartStyle.outsideLabel;
+}
+
+/** Colour of one datum; `fallbackIndex` picks the palette colour when the series sets none. */
+export function datumColor<T, D>(
+  series: Series<T, D>,
+  datum: T,
+  index: number,
+  fallbackIndex: number,
+): ChartColor {
+  return series.colorFn ? series.colorFn(datum, index) : paletteColor(fallbackIndex);
+}
+
+/**
+ * One colour for a whole series (lines, legend symbols): its first datum's colour, else the
+ * palette colour of its position. A series without data cannot be asked for a colour.
+ */
+export function seriesColor<T, D>(series: Series<T, D>, seriesIndex: number): ChartColor {
+  return series.colorFn && series.data.length > 0
+    ? series.colorFn(series.data[0], 0)
+    : paletteColor(seriesIndex);
+}
