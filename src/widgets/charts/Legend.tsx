@@ -3,7 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '@/theme';
 import { toCss } from '@/utils/colors';
 
-import { datumLegendEntries, defaultCellPadding, entryText, seriesLegendEntries } from './legendLayout';
+import {
+  datumLegendEntries,
+  defaultCellPadding,
+  entryText,
+  seriesLegendEntries,
+} from './legendLayout';
 import type { LegendEntry, LegendSettings } from './legendLayout';
 import { chartStyle } from './palette';
 import type { TimeSelection } from './timeSeriesLayout';
