@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
@@ -42,7 +42,6 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
     setOpen(false);
   };
 
-  const Page = menuEntries[current].page;
   return (
     <SlidingDrawer
       open={open}
@@ -84,10 +83,19 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
         </View>
       }
     >
-      <Page key={current} toggleMenu={toggleMenu} />
+      <ContentPage key={current} page={menuEntries[current].page} toggleMenu={toggleMenu} />
     </SlidingDrawer>
   );
 }
+
+// Opening and closing the menu redraws the shell; the content page's props stay the same, so it
+// is not drawn again for that (the dashboard's charts are costly to make).
+const ContentPage = memo(function ContentPage({
+  page: Page,
+  toggleMenu,
+}: ContentPageProps & { page: ComponentType<ContentPageProps> }) {
+  return <Page toggleMenu={toggleMenu} />;
+});
 
 function DrawerEntry({
   text,

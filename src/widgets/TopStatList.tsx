@@ -5,7 +5,10 @@ import { MainPage } from '@/pages/MainPage';
 import { colors, fontFamily, images } from '@/theme';
 import { GlobalVars } from '@/utils/GlobalVars';
 
+import { AffilsScopusLineChart } from './AffilsScopusLineChart';
 import { CardRow, DashboardCard } from './DashboardCard';
+import { NumberOfJournalChart } from './NumberOfJournalChart';
+import { TopTenAffiliationsChart } from './TopTenAffiliationsChart';
 
 /** The national statistics cards, or the loading indicator while the figures are not there. */
 export function TopStatList() {
@@ -22,15 +25,21 @@ export function TopStatList() {
             accessibilityLabel="Scopus"
           />
         </View>
-        <View style={[styles.chart, { height: 180, marginTop: 20 }]} />
+        <View style={[styles.chart, { height: 180, marginTop: 20 }]}>
+          {TopTenAffiliationsChart.createChart({ data: GlobalVars.topTenAffilsDataList }).draw()}
+        </View>
       </DashboardCard>
       <DashboardCard style={styles.wide}>
         <Text style={styles.title}>Affiliations Publication in Scopus</Text>
-        <View style={[styles.chart, { height: 200 }]} />
+        <View style={[styles.chart, { height: 200 }]}>
+          {AffilsScopusLineChart.createChart({ data: GlobalVars.affilsBenchmark }).draw()}
+        </View>
       </DashboardCard>
       <DashboardCard style={styles.narrow}>
         <Text style={styles.title}>Number of Journal by Accreditation</Text>
-        <View style={[styles.chart, { height: 200, marginTop: 10 }]} />
+        <View style={[styles.chart, { height: 200, marginTop: 10 }]}>
+          {NumberOfJournalChart.createChart({ data: GlobalVars.journalAccreditation }).draw()}
+        </View>
       </DashboardCard>
     </CardRow>
   );

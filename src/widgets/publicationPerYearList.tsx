@@ -2,7 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '@/theme';
 
+import { GlobalVars } from '@/utils/GlobalVars';
+
 import { CardRow, DashboardCard } from './DashboardCard';
+import { GSPublicationsPerYear, ScopusPublicationsPerYear } from './publicationsPerYear';
 
 /** The national publications per year, always shown, drawn from whatever the lists hold. */
 export function publicationPerYearList() {
@@ -11,13 +14,17 @@ export function publicationPerYearList() {
       <DashboardCard style={styles.card}>
         <View style={styles.content}>
           <Text style={[styles.title, { color: colors.scopusOrange }]}>Scopus Publications</Text>
-          <View style={styles.chart} />
+          <View style={styles.chart}>
+            {ScopusPublicationsPerYear.createChart(GlobalVars.scopusPubPerYear).draw()}
+          </View>
         </View>
       </DashboardCard>
       <DashboardCard style={styles.card}>
         <View style={styles.content}>
           <Text style={[styles.title, { color: colors.scholarGreen }]}>GScholar Publications</Text>
-          <View style={styles.chart} />
+          <View style={styles.chart}>
+            {GSPublicationsPerYear.createChart(GlobalVars.gsPubPerYear).draw()}
+          </View>
         </View>
       </DashboardCard>
     </CardRow>

@@ -1,0 +1,54 @@
+// Shared pieces of the dashboard's chart views: years as dates, and the lenient reading of
+// the stored answer items (a bad item is skipped with one console line, never fatal).
+import type { JsonValue } from '@/net/json';
+import { isJsonObject, member } from '@/net/json';
+
+import type { LegendSettings } from './charts';
+import { realNumberText } from './charts';
+
+/** Local midnight of 1 January of `year`; years 0 to 99 stay themselves. */
+export function yearDate(year: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year);
+  return date;
+}
+
+/** A decimal integer written as text ("2015", " 12 "), else undefined. */
+export function parseDecimalInteger(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+export function isJsonInteger(value: JsonValue | undefined): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** Reads a per-year item: both members must be JSON integers. */
+export function readYearCount(
+  item: JsonValue,
+  yearKey: string,
+): { year: number; count: number } | string {
+  if (!isJsonObject(item)) return 'not an object';
+  const year = member(item, yearKey);
+  const count = member(item, 'jumlah');
+  if (!isJsonInteger(year)) return `"${yearKey}" is not an integer`;
+  if (!isJsonInteger(count)) return '"jumlah" is not an integer';
+  return { year, count };
+}
+
+/** The legend of the time-series charts: values only for a selected year. */
+export function yearLegend(position: 'end' | 'bottom'): LegendSettings {
+  return {
+    position,
+    cellPadding: { left: 4, top: 0, right: 4, bottom: 4 },
+    showMeasures: true,
+    // The legend hands the value over as a real number, so a whole count reads "12.0".
+    measureFormatter: (value) => (value === undefined ? '-' : realNumberText(value)),
+  };
+}
+
+export function logSkipped(list: string, index: number, why: string): void {
+  console.log(`${list}[${index}] skipped: ${why}`);
+}
