@@ -42,6 +42,7 @@ export function BottomBar({ control, refresh }: Props) {
   return (
     <View
       style={[styles.bar, { height }]}
+      testID="bottom-bar"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
       {width > 0 && (
