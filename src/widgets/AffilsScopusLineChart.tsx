@@ -2,8 +2,8 @@ import type { JsonArray } from '@/net/json';
 import { isJsonObject, member } from '@/net/json';
 
 import { logSkipped, parseDecimalInteger, yearDate, yearLegend } from './chartData';
-import type { Series } from './charts';
-import { TimeSeriesChart } from './charts';
+import type { Series } from '@/widgets/charts';
+import { TimeSeriesChart } from '@/widgets/charts';
 
 export interface AffiliationBenchmark {
   readonly year: Date;

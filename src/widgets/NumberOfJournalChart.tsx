@@ -1,7 +1,7 @@
 import type { JournalAccreditation } from '@/utils/JournalAccreditation';
 
-import type { LegendSettings, Series } from './charts';
-import { PieChart } from './charts';
+import type { LegendSettings, Series } from '@/widgets/charts';
+import { PieChart } from '@/widgets/charts';
 
 const legend: LegendSettings = {
   position: 'end',

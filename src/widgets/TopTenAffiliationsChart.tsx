@@ -1,8 +1,8 @@
 import { parseHexColor } from '@/utils/colors';
 import type { TopTenAffils } from '@/utils/TopTenAffils';
 
-import type { Series } from './charts';
-import { BarChart } from './charts';
+import type { Series } from '@/widgets/charts';
+import { BarChart } from '@/widgets/charts';
 
 const insideLabel = '#FFFFFF';
 const outsideLabel = '#10586E';

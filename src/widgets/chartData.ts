@@ -3,8 +3,8 @@
 import type { JsonValue } from '@/net/json';
 import { isJsonObject, member } from '@/net/json';
 
-import type { LegendSettings } from './charts';
-import { realNumberText } from './charts';
+import type { LegendSettings } from '@/widgets/charts';
+import { realNumberText } from '@/widgets/charts';
 
 /** Local midnight of 1 January of `year`; years 0 to 99 stay themselves. */
 export function yearDate(year: number): Date {

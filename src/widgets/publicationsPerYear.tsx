@@ -4,8 +4,8 @@ import type { ChartColor } from '@/utils/colors';
 import { parseHexColor } from '@/utils/colors';
 
 import { logSkipped, readYearCount, yearDate, yearLegend } from './chartData';
-import type { Series } from './charts';
-import { TimeSeriesChart } from './charts';
+import type { Series } from '@/widgets/charts';
+import { TimeSeriesChart } from '@/widgets/charts';
 
 export interface YearCount {
   readonly year: Date;
