@@ -1,0 +1,69 @@
+import { largestFittingSize, probeSize, recordProbe, startSizeSearch } from './autoSize';
+
+/** Runs the search against `fits`, returning the result and the sizes measured, in order. */
+function run(max: number, min: number, fits: (size: number) => boolean) {
+  const probes: number[] = [];
+  const size = largestFittingSize(max, min, (s) => {
+    probes.push(s);
+    return fits(s);
+  });
+  return { size, probes };
+}
+
+describe('largest fitting font size', () => {
+  it.each`
+    case                                 | max   | min   | fitsUpTo | size  | probes
+    ${'fits at its own size'}            | ${18} | ${12} | ${40}    | ${18} | ${[18]}
+    ${'fits one step down'}              | ${18} | ${12} | ${17}    | ${17} | ${[18, 15, 17]}
+    ${'fits halfway'}                    | ${18} | ${12} | ${15}    | ${15} | ${[18, 15, 17, 16]}
+    ${'fits only just above the floor'}  | ${18} | ${12} | ${13}    | ${13} | ${[18, 15, 14, 13]}
+    ${'fits nowhere: the minimum'}       | ${18} | ${12} | ${0}     | ${12} | ${[18, 15, 14, 13]}
+    ${'own size is the minimum'}         | ${12} | ${12} | ${0}     | ${12} | ${[]}
+    ${'smaller than the minimum: kept'}  | ${10} | ${12} | ${0}     | ${10} | ${[]}
+    ${'one step between size and floor'} | ${13} | ${12} | ${0}     | ${12} | ${[13]}
+  `('$case', ({ max, min, fitsUpTo, size, probes }) => {
+    expect(run(max, min, (s) => s <= fitsUpTo)).toEqual({ size, probes });
+  });
+
+  it('equals the largest integer size that fits, in few measurements, never measuring the floor', () => {
+    // Exhaustive over small sizes and every threshold of a monotone predicate.
+    const wrong: string[] = [];
+    for (let max = 1; max <= 40; max++) {
+      for (let min = 1; min <= 40; min++) {
+        const floor = Math.min(min, max);
+        const steps = max - floor;
+        const bound = steps === 0 ? 0 : 1 + Math.ceil(Math.log2(steps));
+        for (let fitsUpTo = 0; fitsUpTo <= 45; fitsUpTo++) {
+          const { size, probes } = run(max, min, (s) => s <= fitsUpTo);
+          const expected = fitsUpTo >= max ? max : Math.max(floor, fitsUpTo);
+          if (size !== expected || probes.includes(floor) || probes.length > bound) {
+            wrong.push(`max ${max} min ${min} fits up to ${fitsUpTo}: ${size} after ${probes}`);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('returns a measured fitting size or the minimum even when fits is not monotone', () => {
+    let seed = 7;
+    const coin = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) & 1024) !== 0;
+    for (let round = 0; round < 500; round++) {
+      const answers = new Map<number, boolean>();
+      const size = largestFittingSize(30, 12, (s) => {
+        answers.set(s, coin());
+        return answers.get(s)!;
+      });
+      expect(size === 12 || answers.get(size) === true).toBe(true);
+    }
+  });
+});
+
+describe('stepwise search', () => {
+  it('ignores a measurement once settled', () => {
+    let search = startSizeSearch(18, 12);
+    search = recordProbe(search, true);
+    expect(probeSize(search)).toBeUndefined();
+    expect(recordProbe(search, false)).toBe(search);
+  });
+});
