@@ -2,6 +2,7 @@
 import { cpus, totalmem } from 'node:os';
 
 import { benchDecode } from './decode.ts';
+import { benchMainPage } from './mainPage.ts';
 
 interface Result {
   name: string;
@@ -10,7 +11,10 @@ interface Result {
   details: string;
 }
 
-const benches: [string, () => Promise<Result>][] = [['decode', benchDecode]];
+const benches: [string, () => Promise<Result>][] = [
+  ['decode', benchDecode],
+  ['main-page', benchMainPage],
+];
 const only = process.argv.slice(2);
 
 const results: Result[] = [];

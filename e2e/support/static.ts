@@ -1,3 +1,5 @@
+import type { AddressInfo } from 'node:net';
+
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
@@ -11,5 +13,6 @@ export async function serveStatic(
   await app.register(fastifyStatic, { root: dir, wildcard: false });
   app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
   await app.listen({ port, host });
-  return { url: `http://${host}:${port}`, close: () => app.close() };
+  const { port: bound } = app.server.address() as AddressInfo;
+  return { url: `http://${host}:${bound}`, close: () => app.close() };
 }

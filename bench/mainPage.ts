@@ -1,0 +1,112 @@
+// The main page's first drawing with a full dashboard, in Chromium with 4x CPU throttling, as a
+// ratio of the same page built with the charts left out. Measured as the main thread's busy
+// time from the splash's hand-over until the page has settled, from a performance trace.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { serveStatic } from '../e2e/support/static.ts';
+import { startService } from '../service/server.ts';
+import { exportWeb, launch, median, throttledPage } from './web.ts';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const WINDOW_MS = 2500;
+
+// Marks the moment the splash's 3000 ms timer fires, in the trace.
+const markHandover = () => {
+  const original = window.setTimeout;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    if (ms === 3000 && typeof handler === 'function') {
+      const run = handler as (...a: unknown[]) => void;
+      handler = (...a: unknown[]) => {
+        console.timeStamp('lunet-handover');
+        run(...a);
+      };
+    }
+    return original(handler, ms, ...rest);
+  }) as typeof window.setTimeout;
+};
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { data?: { message?: string }; name?: string };
+}
+
+/** Busy milliseconds of the renderer's main thread in the window after the hand-over mark. */
+function busyAfterHandover(trace: { traceEvents: TraceEvent[] }): number {
+  const events = trace.traceEvents;
+  const mark = events.find(
+    (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'lunet-handover',
+  );
+  if (!mark) throw new Error('no hand-over mark in the trace');
+  const end = mark.ts + WINDOW_MS * 1000;
+  const tasks = events.filter(
+    (e) =>
+      e.name === 'RunTask' &&
+      e.ph === 'X' &&
+      e.tid === mark.tid &&
+      e.pid === mark.pid &&
+      e.ts + (e.dur ?? 0) >= mark.ts &&
+      e.ts <= end,
+  );
+  return tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+}
+
+async function measure(browser: Browser, url: string): Promise<number> {
+  const page = await throttledPage(browser, 4);
+  await page.addInitScript(markHandover);
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline'],
+  });
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Refresh' }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(WINDOW_MS + 500);
+  const buffer = await browser.stopTracing();
+  await page.context().close();
+  return busyAfterHandover(JSON.parse(buffer.toString('utf8')));
+}
+
+export async function benchMainPage() {
+  const service = await startService({ port: 0, log: false });
+  const work = mkdtempSync(join(tmpdir(), 'lunet-bench-main-'));
+  const full = join(work, 'full');
+  const bare = join(work, 'bare');
+  exportWeb(full, service.url);
+  exportWeb(bare, service.url, { '@/widgets/charts': 'bench/stubs/charts.tsx' });
+  const fullSite = await serveStatic(full, 0);
+  const bareSite = await serveStatic(bare, 0);
+  const browser = await launch();
+  const withCharts: number[] = [];
+  const without: number[] = [];
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      withCharts.push(await measure(browser, fullSite.url));
+      without.push(await measure(browser, bareSite.url));
+    }
+  } finally {
+    await browser.close();
+    await fullSite.close();
+    await bareSite.close();
+    await service.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+  const a = median(withCharts);
+  const b = median(without);
+  return {
+    name: 'main page first drawing, 4x CPU throttling (with charts / charts left out)',
+    ratio: a / b,
+    goal: 'at most 1.5',
+    details: `busy ${a.toFixed(0)} ms vs ${b.toFixed(0)} ms after the hand-over, median of ${ROUNDS}`,
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  console.log(await benchMainPage());
+}
