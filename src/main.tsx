@@ -13,6 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { horizontalSlide, scaleFromBottomCentre } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
 import { AboutPageTavroFooter } from '@/pages/AboutPageTavroFooter';
+import { AuthorDetailPage } from '@/pages/AuthorDetailPage';
+import { MainSearchResultPage } from '@/pages/MainSearchResultPage';
 import { MyHomePage } from '@/pages/MyHomePage';
 import { SplashScreen } from '@/pages/SplashScreen';
 import { colors, loadFonts, primary } from '@/theme';
@@ -76,6 +78,16 @@ export function MyApp() {
               component={AboutPageTavroFooter}
               options={horizontalSlide}
             />
+            <Stack.Screen
+              name="AuthorDetailPage"
+              component={AuthorDetailPage}
+              options={scaleFromBottomCentre}
+            />
+            <Stack.Screen
+              name="MainSearchResultPage"
+              component={MainSearchResultPage}
+              options={scaleFromBottomCentre}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
@@ -94,5 +106,3 @@ export function main(): void {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
-
-void scaleFromBottomCentre;
