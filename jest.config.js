@@ -22,7 +22,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '\\.[mc]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // fast-check ships ES modules only; expo/virtual/env carries the build settings.
+      transformIgnorePatterns: ['/node_modules/(?!(fast-check|pure-rand|expo)/)'],
     },
   ],
 };
