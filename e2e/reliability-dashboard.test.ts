@@ -1,0 +1,63 @@
+// The dashboard request against a bad service: the figures never show, the page keeps its
+// indicator, one console line says what went wrong, and nothing uncaught reaches the page.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { FaultRule } from '../service/server.ts';
+import type { Stack } from './support/browser.ts';
+import { openApp, openPhonePage, startStack } from './support/browser.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const dashboard = '/mobile/dashboard';
+const cases: [string, Omit<FaultRule, 'path'>, RegExp | null][] = [
+  ['status 500', { status: 500 }, /mobile\/dashboard failed: status 500/],
+  ['status 404', { status: 404 }, /failed: status 404/],
+  [
+    'an HTML answer',
+    { contentType: 'text/html', body: '<html></html>' },
+    /content type text\/html/,
+  ],
+  ['a body that is not JSON', { body: '{"document_in_scopus": [' }, /the answer is not JSON/],
+  ['a truncated body', { truncate: true }, /connection broke|not JSON/],
+  ['a broken connection', { drop: true }, /could not be reached/],
+  [
+    'members of the wrong kind',
+    {
+      body: '{"document_in_scopus":[{"afiliasi_abbrev":"UI","dokumen":"12"}],"number_of_journal":[]}',
+    },
+    /document_in_scopus\[0\]\.dokumen: expected an integer/,
+  ],
+  ['a delay of 10 s', { delay: 10_000 }, null],
+];
+
+describe('dashboard against a bad service', () => {
+  for (const [name, fault, line] of cases) {
+    it(`keeps the indicator on ${name}`, async () => {
+      stack.service.faults.set([{ path: dashboard, ...fault }]);
+      const phone = await openPhonePage(stack.browser);
+      try {
+        await openApp(stack, phone);
+        const { page } = phone;
+        await page.getByRole('button', { name: 'Refresh' }).click();
+        await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+        assert.equal(await page.getByText('Number of Journal by Accreditation').count(), 0);
+        if (line)
+          assert.ok(
+            phone.consoleLines.some((l) => line.test(l)),
+            phone.consoleLines.join('\n'),
+          );
+        assert.deepEqual(phone.pageErrors, []);
+      } finally {
+        stack.service.faults.clear();
+        await phone.context.close();
+      }
+    });
+  }
+});
