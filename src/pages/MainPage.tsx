@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,8 +6,10 @@ import { colors, fontFamily, images } from '@/theme';
 import { GlobalVars } from '@/utils/GlobalVars';
 import { ArcClipperDarkBlue } from '@/widgets/ArcClipperDarkBlue';
 import { BottomBar } from '@/widgets/BottomBar';
+import { DecorativeImage } from '@/widgets/DecorativeImage';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { publicationPerYearList } from '@/widgets/publicationPerYearList';
+import { SearchTextField } from '@/widgets/SearchTextField';
 import { TopStatList } from '@/widgets/TopStatList';
 
 /**
@@ -24,6 +25,7 @@ export function MainPage({ toggleMenu }: ContentPageProps) {
         <ArcClipperDarkBlue />
         <ScrollView contentContainerStyle={styles.column}>
           <MainLogoAndBrand />
+          <SearchTextField />
           <TopStatList />
           <View style={styles.headingBox}>
             <Text style={styles.heading} accessibilityRole="header">
@@ -49,7 +51,7 @@ MainPage.buildProgressIndicator = function buildProgressIndicator() {
 function MainLogoAndBrand() {
   return (
     <View style={styles.brand}>
-      <Image source={images.brand} style={styles.brandImage} accessible={false} />
+      <DecorativeImage source={images.brand} style={styles.brandImage} />
       <Text style={styles.brandTitle} accessibilityRole="header">
         Research Merit Registry
       </Text>

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
 import { memo, useCallback, useState } from 'react';
@@ -11,7 +10,9 @@ import { AuthorPage } from '@/pages/AuthorPage';
 import { MainPage } from '@/pages/MainPage';
 import { SourcePage } from '@/pages/SourcePage';
 import { colors, fontFamily, images } from '@/theme';
+import { DecorativeImage } from '@/widgets/DecorativeImage';
 import type { IconName } from '@/widgets/IconButton';
+import { MessageBarProvider } from '@/widgets/MessageBar';
 import { SlidingDrawer } from '@/widgets/SlidingDrawer';
 
 interface MenuEntry {
@@ -42,49 +43,52 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
     setOpen(false);
   };
 
+  // The message bar spans the whole screen, along its very bottom, over the content's own bar.
   return (
-    <SlidingDrawer
-      open={open}
-      onOpenChange={setOpen}
-      background={
-        <LinearGradient
-          colors={[colors.headerStart, colors.headerEnd]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
-      }
-      menu={
-        <View style={styles.menu}>
-          <View style={styles.header}>
-            <Image source={images.brand} style={styles.headerImage} accessible={false} />
-            <View>
-              <Text style={styles.brandTitle}>TAVRO</Text>
-              <Text style={styles.brandSubtitle}>Lunet</Text>
+    <MessageBarProvider>
+      <SlidingDrawer
+        open={open}
+        onOpenChange={setOpen}
+        background={
+          <LinearGradient
+            colors={[colors.headerStart, colors.headerEnd]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        }
+        menu={
+          <View style={styles.menu}>
+            <View style={styles.header}>
+              <DecorativeImage source={images.brand} style={styles.headerImage} />
+              <View>
+                <Text style={styles.brandTitle}>TAVRO</Text>
+                <Text style={styles.brandSubtitle}>Lunet</Text>
+              </View>
+            </View>
+            <View style={styles.entries}>
+              {menuEntries.map((entry, index) => (
+                <DrawerEntry
+                  key={entry.text}
+                  text={entry.text}
+                  icon={entry.icon}
+                  onPress={() => choose(index)}
+                />
+              ))}
+            </View>
+            <View style={styles.footer}>
+              <DrawerEntry
+                text="ABOUT"
+                icon="info-outline"
+                onPress={() => navigation.push('AboutPageTavroFooter')}
+              />
             </View>
           </View>
-          <View style={styles.entries}>
-            {menuEntries.map((entry, index) => (
-              <DrawerEntry
-                key={entry.text}
-                text={entry.text}
-                icon={entry.icon}
-                onPress={() => choose(index)}
-              />
-            ))}
-          </View>
-          <View style={styles.footer}>
-            <DrawerEntry
-              text="ABOUT"
-              icon="info-outline"
-              onPress={() => navigation.push('AboutPageTavroFooter')}
-            />
-          </View>
-        </View>
-      }
-    >
-      <ContentPage key={current} page={menuEntries[current].page} toggleMenu={toggleMenu} />
-    </SlidingDrawer>
+        }
+      >
+        <ContentPage key={current} page={menuEntries[current].page} toggleMenu={toggleMenu} />
+      </SlidingDrawer>
+    </MessageBarProvider>
   );
 }
 

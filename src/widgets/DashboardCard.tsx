@@ -13,6 +13,8 @@ export function CardRow({ children, label }: { children: ReactNode; label: strin
       style={styles.row}
       contentContainerStyle={styles.rowContent}
       accessibilityLabel={label}
+      // Keyboard users scroll the row once it has focus.
+      focusable
     >
       {children}
     </ScrollView>
