@@ -9,6 +9,7 @@ import { BottomBar } from '@/widgets/BottomBar';
 import { DecorativeImage } from '@/widgets/DecorativeImage';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { publicationPerYearList } from '@/widgets/publicationPerYearList';
+import { SearchTextField } from '@/widgets/SearchTextField';
 import { TopStatList } from '@/widgets/TopStatList';
 
 /**
@@ -24,6 +25,7 @@ export function MainPage({ toggleMenu }: ContentPageProps) {
         <ArcClipperDarkBlue />
         <ScrollView contentContainerStyle={styles.column}>
           <MainLogoAndBrand />
+          <SearchTextField />
           <TopStatList />
           <View style={styles.headingBox}>
             <Text style={styles.heading} accessibilityRole="header">

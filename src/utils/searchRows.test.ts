@@ -1,0 +1,79 @@
+import { parseJson } from '@/net/json';
+import type { JsonObject } from '@/net/json';
+
+import { readSearchResult, searchRows } from './searchRows';
+
+function result(text: string): JsonObject {
+  return readSearchResult(parseJson(`{"result":${text}}`));
+}
+
+const author = '{"author_id":7,"fullname":"Budi Wijaya","afiliasi_name":"UI","google_id":"x"}';
+
+describe('searchRows', () => {
+  it('makes headings and rows in the order of the answer', () => {
+    const { items, failure } = searchRows(
+      result(`{
+        "journals":[{"journal_name":"Jurnal Wijaya","Penerbit":"UGM"}],
+        "authors":[${author}],
+        "patents":[{"title":"ignored"}],
+        "affiliations":[],
+        "documents":[{"title":"On Wijaya","authors":"A, B"}],
+        "other":"not a list"
+      }`),
+    );
+    expect(failure).toBeUndefined();
+    expect(items).toEqual([
+      { kind: 'heading', heading: 'JOURNALS' },
+      { kind: 'message', primaryText: 'Jurnal Wijaya', secondaryText: 'UGM' },
+      { kind: 'heading', heading: 'AUTHORS' },
+      { kind: 'author', authorId: 7, name: 'Budi Wijaya', affiliationName: 'UI' },
+      { kind: 'heading', heading: 'PATENTS' },
+      { kind: 'heading', heading: 'AFFILIATIONS' },
+      { kind: 'heading', heading: 'DOCUMENTS' },
+      { kind: 'message', primaryText: 'On Wijaya', secondaryText: 'A, B' },
+      { kind: 'heading', heading: 'OTHER' },
+    ]);
+  });
+
+  it('keys whose names look like numbers keep their place', () => {
+    const { items } = searchRows(result('{"b":[],"10":[],"1":[]}'));
+    expect(items.map((i) => (i.kind === 'heading' ? i.heading : ''))).toEqual(['B', '10', '1']);
+  });
+
+  it.each<[string, string, number, string]>([
+    [
+      'an "author_id" sent as text',
+      `{"authors":[${author},{"author_id":"8","fullname":"X","afiliasi_name":"Y"}]}`,
+      2,
+      'result.authors[1].author_id: expected an integer',
+    ],
+    [
+      'an entry that is not an object',
+      '{"affiliations":[{"afiliasi_name":"UI","afiliasi_abbrev":"UI"},null]}',
+      2,
+      'result.affiliations[1]: expected an object, got null',
+    ],
+    [
+      'a known group that is not an array',
+      `{"authors":[${author}],"journals":{"journal_name":"J"}}`,
+      3,
+      'result.journals: expected an array',
+    ],
+    [
+      'a missing member',
+      '{"documents":[{"title":"T"}]}',
+      1,
+      'result.documents[0].authors: expected a string',
+    ],
+  ])('stops at %s and keeps the rows before it', (_, text, kept, message) => {
+    const { items, failure } = searchRows(result(text));
+    expect(items).toHaveLength(kept);
+    expect(failure?.message).toContain(message);
+  });
+
+  it('needs a "result" object', () => {
+    expect(() => readSearchResult(parseJson('{"query":"x"}'))).toThrow(
+      'result: expected an object, got nothing',
+    );
+  });
+});

@@ -1,0 +1,77 @@
+// Rows of the search results page, made from the answer's "result" object.
+import type { JsonObject, JsonValue } from '@/net/json';
+import { at, index, member, readArray, readInteger, readObject, readString } from '@/net/json';
+
+export interface HeadingItem {
+  kind: 'heading';
+  heading: string;
+}
+
+export interface AuthorItem {
+  kind: 'author';
+  authorId: number;
+  name: string;
+  affiliationName: string;
+}
+
+export interface MessageItem {
+  kind: 'message';
+  primaryText: string;
+  secondaryText: string;
+}
+
+export type ListItem = HeadingItem | AuthorItem | MessageItem;
+
+const MESSAGE_KEYS: Readonly<Record<string, readonly [string, string]>> = {
+  affiliations: ['afiliasi_name', 'afiliasi_abbrev'],
+  journals: ['journal_name', 'Penerbit'],
+  documents: ['title', 'authors'],
+};
+
+function rowOf(group: string, entry: JsonValue, path: string): ListItem {
+  const object = readObject(entry, path);
+  const text = (key: string) => readString(member(object, key), at(path, key));
+  if (group === 'authors') {
+    return {
+      kind: 'author',
+      authorId: readInteger(member(object, 'author_id'), at(path, 'author_id')),
+      name: text('fullname'),
+      affiliationName: text('afiliasi_name'),
+    };
+  }
+  const [primary, secondary] = MESSAGE_KEYS[group];
+  return { kind: 'message', primaryText: text(primary), secondaryText: text(secondary) };
+}
+
+function isKnownGroup(name: string): boolean {
+  return name === 'authors' || Object.hasOwn(MESSAGE_KEYS, name);
+}
+
+export interface SearchRows {
+  items: ListItem[];
+  /** The first bad group or entry; the rows made before it are in `items`. */
+  failure?: Error;
+}
+
+/** Headings and rows in the order of the answer; an unknown group gives its heading alone. */
+export function searchRows(result: JsonObject): SearchRows {
+  const items: ListItem[] = [];
+  try {
+    for (const [name, value] of result) {
+      items.push({ kind: 'heading', heading: name.toUpperCase() });
+      const path = at('result', name);
+      // A group of another name is shown by its heading only, whatever its value.
+      if (!isKnownGroup(name)) continue;
+      const entries = readArray(value, path);
+      entries.forEach((entry, i) => items.push(rowOf(name, entry, index(path, i))));
+    }
+  } catch (error) {
+    return { items, failure: error instanceof Error ? error : new Error(String(error)) };
+  }
+  return { items };
+}
+
+/** The answer's "result" object; throws DecodeError when there is none. */
+export function readSearchResult(answer: JsonValue): JsonObject {
+  return readObject(member(readObject(answer, ''), 'result'), 'result');
+}

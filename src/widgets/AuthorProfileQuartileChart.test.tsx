@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { parseJson } from '@/net/json';
+import type { JsonObject } from '@/net/json';
+
+import {
+  AuthorProfileQuartileChart,
+  buildData,
+  quartileChartView,
+} from './AuthorProfileQuartileChart';
+
+const counts = (text: string) => parseJson(text) as JsonObject;
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('buildData', () => {
+  it.each<[string, string, [string, number, string][]]>([
+    [
+      'keeps the answer order',
+      '{"2":1,"1":5}',
+      [
+        ['Q2', 1, 'Q2: 1'],
+        ['Q1', 5, 'Q1: 5'],
+      ],
+    ],
+    [
+      'names the count without quartile NoQ',
+      '{"1":12,"undefined":3}',
+      [
+        ['Q1', 12, 'Q1: 12'],
+        ['NoQ', 3, 'NoQ: 3'],
+      ],
+    ],
+    ['labels large counts without separators', '{"4":12345}', [['Q4', 12345, 'Q4: 12345']]],
+    ['hands over an empty object as a series without data', '{}', []],
+  ])('%s', (_, text, expected) => {
+    const [series] = buildData(counts(text));
+    expect(series.id).toBe('Quartile');
+    expect(series.colorFn).toBeUndefined();
+    expect(
+      series.data.map((d, i) => [
+        series.domainFn(d, i),
+        series.measureFn(d, i),
+        series.labelAccessorFn?.(d, i),
+      ]),
+    ).toEqual(expected);
+  });
+
+  it('leaves out a count that is not an integer and says so on the console', () => {
+    const [series] = buildData(counts('{"1":"4","2":2.5,"3":2,"4":null}'));
+    expect(series.data.map((d) => d.quartile)).toEqual(['Q3']);
+    expect(console.log).toHaveBeenCalledWith(
+      'scopus_quartile["1"]: expected an integer, got a string ("4")',
+    );
+    expect(console.log).toHaveBeenCalledTimes(3);
+  });
+
+  it('makes a still chart view', () => {
+    expect(AuthorProfileQuartileChart.createChart(counts('{"1":1}')).animate).toBe(false);
+  });
+});
+
+describe('quartileChartView', () => {
+  it('shows "No data" for the one entry {"undefined": 0} only', async () => {
+    await render(quartileChartView(counts('{"undefined":0}')));
+    expect(screen.getByText('No data')).toHaveStyle({ color: '#F44336' });
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+
+  it.each<[string, string[]]>([
+    ['{"undefined":3}', ['NoQ :3']],
+    ['{"1":4,"undefined":0}', ['Q1 :4', 'NoQ :0']],
+    ['{"2":1,"1":5}', ['Q2 :1', 'Q1 :5']],
+  ])('draws a chart with a legend of the counts for %s', async (text, entries) => {
+    await render(quartileChartView(counts(text)));
+    expect(screen.queryByText('No data')).toBeNull();
+    expect(screen.getByRole('image', { name: 'Author quartile articles' })).toBeOnTheScreen();
+    const shown = screen.getAllByText(/ :\d+$/).map((node) => node.props.children);
+    expect(shown.flat().join('|')).toBe(entries.join('|'));
+  });
+
+  it('does not show "No data" for an empty object', async () => {
+    await render(quartileChartView(counts('{}')));
+    expect(screen.queryByText('No data')).toBeNull();
+  });
+});
