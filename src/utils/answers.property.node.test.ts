@@ -1,0 +1,116 @@
+import * as fc from 'fast-check';
+
+import type { JsonValue } from '@/net/json';
+import { DecodeError, jsonObject } from '@/net/json';
+
+import { decodeAuthorOverview } from './authorOverview';
+import { readSearchResult, searchRows } from './searchRows';
+
+const RUNS = 10_000;
+
+function toDoc(value: unknown): JsonValue {
+  if (Array.isArray(value)) return value.map(toDoc);
+  if (value !== null && typeof value === 'object') {
+    return jsonObject(Object.entries(value).map(([k, v]) => [k, toDoc(v)] as const));
+  }
+  return value as JsonValue;
+}
+
+const anything = fc.jsonValue({ maxDepth: 2 });
+const maybe = <T>(arb: fc.Arbitrary<T>) => fc.oneof({ weight: 4, arbitrary: arb }, anything);
+const optional = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
+  fc.record(shape, { requiredKeys: [] });
+const figure = maybe(fc.oneof(fc.double({ noNaN: true }), fc.integer(), fc.string()));
+
+const overview = optional({
+  author: maybe(
+    optional({
+      google_id: anything,
+      name: anything,
+      afiliation: maybe(optional({ name: anything })),
+      prodi: maybe(optional({ nama: anything })),
+      tavro_score_v2: figure,
+      tavro_score_v2_3y: figure,
+      rank: maybe(optional({ national_rank: anything, affil_rank: anything })),
+      scopus_hindex: figure,
+      scopus_citation: figure,
+      scopus_article: figure,
+      google_hindex: figure,
+      google_citations: figure,
+      google_article: figure,
+      scopus_quartile: maybe(fc.dictionary(fc.string(), maybe(fc.nat()))),
+    }),
+  ),
+});
+
+const entry = optional({
+  author_id: maybe(fc.nat()),
+  fullname: maybe(fc.string()),
+  afiliasi_name: maybe(fc.string()),
+  afiliasi_abbrev: maybe(fc.string()),
+  journal_name: maybe(fc.string()),
+  Penerbit: maybe(fc.string()),
+  title: maybe(fc.string()),
+  authors: maybe(fc.string()),
+});
+const group = maybe(fc.array(maybe(entry), { maxLength: 4 }));
+const search = optional({
+  result: maybe(
+    fc.dictionary(
+      fc.oneof(fc.constantFrom('authors', 'affiliations', 'journals', 'documents'), fc.string()),
+      group,
+      { maxKeys: 5 },
+    ),
+  ),
+});
+
+const isText = (v: unknown) => typeof v === 'string';
+
+describe('answer decoders, on random answers', () => {
+  it('the author overview fails only with its own error, else gives typed figures and texts', () => {
+    fc.assert(
+      fc.property(fc.oneof(overview, anything), (value) => {
+        try {
+          const { author } = decodeAuthorOverview(toDoc(value));
+          for (const n of [author.score, author.score3y, ...Object.values(author.scopus)]) {
+            expect(Number.isFinite(n)).toBe(true);
+          }
+          for (const t of [author.name, author.googleId, ...Object.values(author.ranks)]) {
+            expect(isText(t)).toBe(true);
+          }
+        } catch (error) {
+          if (!(error instanceof DecodeError)) throw error;
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('search rows fail only with their own error and keep the rows made before it', () => {
+    fc.assert(
+      fc.property(fc.oneof(search, anything), (value) => {
+        let result;
+        try {
+          result = readSearchResult(toDoc(value));
+        } catch (error) {
+          if (!(error instanceof DecodeError)) throw error;
+          return;
+        }
+        const { items, failure } = searchRows(result);
+        if (failure && !(failure instanceof DecodeError)) throw failure;
+        expect(items[0]?.kind ?? 'heading').toBe('heading');
+        for (const item of items) {
+          if (item.kind === 'heading') expect(item.heading).toBe(item.heading.toUpperCase());
+          if (item.kind === 'author') {
+            expect(Number.isSafeInteger(item.authorId)).toBe(true);
+            expect([item.name, item.affiliationName].every(isText)).toBe(true);
+          }
+          if (item.kind === 'message') {
+            expect([item.primaryText, item.secondaryText].every(isText)).toBe(true);
+          }
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
