@@ -1,32 +1,49 @@
-// Runs every benchmark of the project in one go and prints their figures side by side.
-import { cpus, totalmem } from 'node:os';
-
+// Runs every benchmark of the project in one go, prints their figures side by side and writes
+// them to docs/performance.md. Named benchmarks only (node bench/run.ts decode heap) print
+// without touching the report, which always holds one whole run.
+import { benchBundle } from './bundle.ts';
 import { benchDecode } from './decode.ts';
+import { benchHeap } from './heap.ts';
 import { benchMainPage } from './mainPage.ts';
+import type { Result } from './report.ts';
+import { machine, machineLine, REPORT_PATH, table, writeReport } from './report.ts';
+import { benchStartup } from './startup.ts';
 
-interface Result {
-  name: string;
-  ratio: number;
-  goal: string;
-  details: string;
-}
-
-const benches: [string, () => Promise<Result>][] = [
+const benches: [string, () => Promise<Result | Result[]>][] = [
   ['decode', benchDecode],
   ['main-page', benchMainPage],
+  ['bundle', benchBundle],
+  ['startup', benchStartup],
+  ['heap', benchHeap],
 ];
 const only = process.argv.slice(2);
+const unknown = only.filter((key) => !benches.some(([name]) => name === key));
+if (unknown.length > 0) {
+  throw new Error(
+    `no benchmark ${unknown.join(', ')}; known: ${benches.map(([k]) => k).join(', ')}`,
+  );
+}
 
+const started = Date.now();
 const results: Result[] = [];
 for (const [key, run] of benches) {
   if (only.length > 0 && !only.includes(key)) continue;
-  results.push(await run());
+  console.log(`running ${key} ...`);
+  try {
+    results.push(...[await run()].flat());
+  } catch (error) {
+    // One broken benchmark still leaves the others' figures in the table.
+    process.exitCode = 1;
+    console.error(error);
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    results.push({ name: key, ratio: NaN, goal: '', details: `failed: ${message}` });
+  }
 }
 
-console.log(
-  `\nmachine: ${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} cores, ` +
-    `${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}`,
-);
-console.log('| benchmark | ratio | goal | details |\n|---|---|---|---|');
-for (const r of results)
-  console.log(`| ${r.name} | ${r.ratio.toFixed(2)} | ${r.goal} | ${r.details} |`);
+const host = await machine();
+console.log(`\nmachine: ${machineLine(host)}`);
+console.log(table(results));
+if (only.length === 0) {
+  await writeReport(results, host, (Date.now() - started) / 1000);
+  console.log(`\nwritten to ${REPORT_PATH}`);
+}
