@@ -27,11 +27,14 @@ export class AffilsScopusLineChart {
     return new AffilsScopusLineChart(buildData(data), false);
   }
 
-  draw() {
+  /** A known box size lets the chart draw at once, without waiting for its layout. */
+  draw(size?: { width: number; height: number }) {
     return (
       <TimeSeriesChart
         seriesList={this.seriesList}
         animate={this.animate}
+        width={size?.width}
+        height={size?.height}
         lineRenderer={line}
         legend={legend}
         accessibilityLabel="Affiliations publication in Scopus per year"

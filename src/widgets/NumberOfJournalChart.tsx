@@ -25,11 +25,14 @@ export class NumberOfJournalChart {
     return new NumberOfJournalChart(buildData(data), false);
   }
 
-  draw() {
+  /** A known box size lets the chart draw at once, without waiting for its layout. */
+  draw(size?: { width: number; height: number }) {
     return (
       <PieChart
         seriesList={this.seriesList}
         animate={this.animate}
+        width={size?.width}
+        height={size?.height}
         arcWidth={50}
         legend={legend}
         accessibilityLabel="Number of journals by accreditation"

@@ -26,19 +26,28 @@ export function TopStatList() {
           />
         </View>
         <View style={[styles.chart, { height: 180, marginTop: 20 }]}>
-          {TopTenAffiliationsChart.createChart({ data: GlobalVars.topTenAffilsDataList }).draw()}
+          {TopTenAffiliationsChart.createChart({ data: GlobalVars.topTenAffilsDataList }).draw({
+            width: 360,
+            height: 180,
+          })}
         </View>
       </DashboardCard>
       <DashboardCard style={styles.wide}>
         <Text style={styles.title}>Affiliations Publication in Scopus</Text>
         <View style={[styles.chart, { height: 200 }]}>
-          {AffilsScopusLineChart.createChart({ data: GlobalVars.affilsBenchmark }).draw()}
+          {AffilsScopusLineChart.createChart({ data: GlobalVars.affilsBenchmark }).draw({
+            width: 360,
+            height: 200,
+          })}
         </View>
       </DashboardCard>
       <DashboardCard style={styles.narrow}>
         <Text style={styles.title}>Number of Journal by Accreditation</Text>
         <View style={[styles.chart, { height: 200, marginTop: 10 }]}>
-          {NumberOfJournalChart.createChart({ data: GlobalVars.journalAccreditation }).draw()}
+          {NumberOfJournalChart.createChart({ data: GlobalVars.journalAccreditation }).draw({
+            width: 280,
+            height: 200,
+          })}
         </View>
       </DashboardCard>
     </CardRow>

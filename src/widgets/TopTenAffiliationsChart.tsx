@@ -22,11 +22,14 @@ export class TopTenAffiliationsChart {
     return new TopTenAffiliationsChart(createData(data), false);
   }
 
-  draw() {
+  /** A known box size lets the chart draw at once, without waiting for its layout. */
+  draw(size?: { width: number; height: number }) {
     return (
       <BarChart
         seriesList={this.seriesList}
         animate={this.animate}
+        width={size?.width}
+        height={size?.height}
         accessibilityLabel="Documents in Scopus, top 10 affiliations"
       />
     );

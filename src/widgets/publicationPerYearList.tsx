@@ -7,6 +7,9 @@ import { GlobalVars } from '@/utils/GlobalVars';
 import { CardRow, DashboardCard } from './DashboardCard';
 import { GSPublicationsPerYear, ScopusPublicationsPerYear } from './publicationsPerYear';
 
+// Content box 400 wide with an inset of 20; the charts' box is 200 high.
+const chartSize = { width: 360, height: 200 };
+
 /** The national publications per year, always shown, drawn from whatever the lists hold. */
 export function publicationPerYearList() {
   return (
@@ -15,7 +18,7 @@ export function publicationPerYearList() {
         <View style={styles.content}>
           <Text style={[styles.title, { color: colors.scopusOrange }]}>Scopus Publications</Text>
           <View style={styles.chart}>
-            {ScopusPublicationsPerYear.createChart(GlobalVars.scopusPubPerYear).draw()}
+            {ScopusPublicationsPerYear.createChart(GlobalVars.scopusPubPerYear).draw(chartSize)}
           </View>
         </View>
       </DashboardCard>
@@ -23,7 +26,7 @@ export function publicationPerYearList() {
         <View style={styles.content}>
           <Text style={[styles.title, { color: colors.scholarGreen }]}>GScholar Publications</Text>
           <View style={styles.chart}>
-            {GSPublicationsPerYear.createChart(GlobalVars.gsPubPerYear).draw()}
+            {GSPublicationsPerYear.createChart(GlobalVars.gsPubPerYear).draw(chartSize)}
           </View>
         </View>
       </DashboardCard>

@@ -42,11 +42,18 @@ function buildYearSeries(list: JsonArray, source: Source): Series<YearCount, Dat
   ];
 }
 
-function drawYearChart(seriesList: Series<YearCount, Date>[], animate: boolean, label: string) {
+function drawYearChart(
+  seriesList: Series<YearCount, Date>[],
+  animate: boolean,
+  label: string,
+  size?: { width: number; height: number },
+) {
   return (
     <TimeSeriesChart
       seriesList={seriesList}
       animate={animate}
+      width={size?.width}
+      height={size?.height}
       lineRenderer={line}
       legend={legend}
       accessibilityLabel={label}
@@ -72,7 +79,8 @@ const scholar: Source = {
 export interface YearChartView {
   readonly seriesList: Series<YearCount, Date>[];
   readonly animate: boolean;
-  draw(): React.JSX.Element;
+  /** A known box size lets the chart draw at once, without waiting for its layout. */
+  draw(size?: { width: number; height: number }): React.JSX.Element;
 }
 
 function yearChartView(source: Source, label: string) {
@@ -84,8 +92,8 @@ function yearChartView(source: Source, label: string) {
       return {
         seriesList,
         animate: false,
-        draw() {
-          return drawYearChart(seriesList, this.animate, label);
+        draw(size) {
+          return drawYearChart(seriesList, this.animate, label, size);
         },
       };
     },
