@@ -4,6 +4,7 @@
 import { benchBundle } from './bundle.ts';
 import { benchDecode } from './decode.ts';
 import { benchHeap } from './heap.ts';
+import { benchLists } from './lists.ts';
 import { benchMainPage } from './mainPage.ts';
 import type { Result } from './report.ts';
 import { machine, machineLine, REPORT_PATH, table, writeReport } from './report.ts';
@@ -12,6 +13,7 @@ import { benchStartup } from './startup.ts';
 const benches: [string, () => Promise<Result | Result[]>][] = [
   ['decode', benchDecode],
   ['main-page', benchMainPage],
+  ['lists', benchLists],
   ['bundle', benchBundle],
   ['startup', benchStartup],
   ['heap', benchHeap],

@@ -14,6 +14,7 @@ import { horizontalSlide, scaleFromBottomCentre } from '@/navigation/transitions
 import type { RootStackParamList } from '@/navigation/types';
 import { AboutPageTavroFooter } from '@/pages/AboutPageTavroFooter';
 import { AuthorDetailPage } from '@/pages/AuthorDetailPage';
+import { JournalPage } from '@/pages/JournalPage';
 import { MainSearchResultPage } from '@/pages/MainSearchResultPage';
 import { MyHomePage } from '@/pages/MyHomePage';
 import { SplashScreen } from '@/pages/SplashScreen';
@@ -77,6 +78,11 @@ export function MyApp() {
               name="AboutPageTavroFooter"
               component={AboutPageTavroFooter}
               options={horizontalSlide}
+            />
+            <Stack.Screen
+              name="JournalPage"
+              component={JournalPage}
+              options={scaleFromBottomCentre}
             />
             <Stack.Screen
               name="AuthorDetailPage"

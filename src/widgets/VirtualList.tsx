@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { useCallback } from 'react';
+import type {
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
+
+import type { JsonArray, JsonValue } from '@/net/json';
+
+export interface VirtualListProps {
+  data: JsonArray;
+  /** The row of the record at `index`; rows are made only as they scroll into view. */
+  renderItem(index: number): ReactElement;
+  header: ReactElement | undefined;
+  footer: ReactElement;
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+// Rows only ever append, so the position is a stable key.
+const keyOf = (_item: JsonValue, index: number) => String(index);
+
+/** The scrolling list of a paged list screen. */
+export function VirtualList({
+  data,
+  renderItem,
+  header,
+  footer,
+  onScroll,
+  contentContainerStyle,
+}: VirtualListProps) {
+  const render = useCallback(
+    ({ index }: ListRenderItemInfo<JsonValue>) => renderItem(index),
+    [renderItem],
+  );
+  return (
+    <FlatList
+      data={data}
+      renderItem={render}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      onScroll={onScroll}
+      // The web build reports scroll positions only with a throttle set.
+      scrollEventThrottle={16}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      style={styles.list}
+      contentContainerStyle={contentContainerStyle}
+      testID="paged-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: 'transparent' },
+});
