@@ -49,7 +49,7 @@ export const AffiliationCard = memo(function AffiliationCard({
   if (row === undefined) return <UnreadableCard />;
 
   return (
-    <ListCard padding={20} onPress={() => console.log(toJsonText(record))}>
+    <ListCard padding={20} opens={false} onPress={() => console.log(toJsonText(record))}>
       <View style={styles.column}>
         <AutoSizeText style={styles.name} numberOfLines={2} minFontSize={12}>
           {row.name}

@@ -52,7 +52,7 @@ export const JournalCard = memo(function JournalCard({
   if (row === undefined) return <UnreadableCard />;
 
   return (
-    <ListCard padding={10} onPress={() => console.log(toJsonText(record))}>
+    <ListCard padding={10} opens={false} onPress={() => console.log(toJsonText(record))}>
       <View style={styles.content}>
         <View>
           <PhotoImage googleId={row.googleId} width={100} height={140} />

@@ -16,6 +16,8 @@ interface Props {
   /** The inset of the card's content on every side. */
   padding: number;
   accessibilityLabel?: string;
+  /** False for a card whose tap opens nothing: it is not announced as a button. */
+  opens?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -23,10 +25,17 @@ interface Props {
  * The card of a list row: white, elevation 0.5, its top-left and bottom-right corners rounded,
  * touch feedback over its whole area.
  */
-export function ListCard({ children, onPress, padding, accessibilityLabel, style }: Props) {
+export function ListCard({
+  children,
+  onPress,
+  padding,
+  accessibilityLabel,
+  opens = true,
+  style,
+}: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={opens ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       android_ripple={{ color: colors.placeholder, foreground: true }}

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, images } from '@/theme';
+
+import { DecorativeImage } from './DecorativeImage';
 
 interface Props {
   /** The score, already formatted. */
@@ -15,7 +16,7 @@ interface Props {
 export function ScoreLine({ score, children }: Props) {
   return (
     <View style={styles.line}>
-      <Image source={images.brand} style={styles.brand} accessible={false} alt="" />
+      <DecorativeImage source={images.brand} style={styles.brand} />
       <Text style={[styles.figure, children !== undefined && styles.score]}>{score}</Text>
       {children}
     </View>
