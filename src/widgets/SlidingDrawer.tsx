@@ -29,6 +29,9 @@ interface Props {
 export function SlidingDrawer({ open, onOpenChange, menu, background, children }: Props) {
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // The closed menu is not drawn at all, so its entries cannot take focus behind the page;
+  // it stays drawn while it closes or is dragged open.
+  const [menuDrawn, setMenuDrawn] = useState(open);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -37,7 +40,9 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
       easing: Easing.out(Easing.quad),
       useNativeDriver: NATIVE_DRIVER,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) setMenuDrawn(open);
+    });
     return () => animation.stop();
   }, [open, progress]);
 
@@ -50,6 +55,7 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
         .hitSlop({ left: 0, width: EDGE })
         .activeOffsetX(10)
         .failOffsetY([-15, 15])
+        .onStart(() => setMenuDrawn(true))
         .onUpdate((e) => {
           progress.setValue(Math.min(1, Math.max(0, e.translationX / distance)));
         })
@@ -61,7 +67,7 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
               toValue: 0,
               duration: DRAWER_DURATION_MS,
               useNativeDriver: NATIVE_DRIVER,
-            }).start();
+            }).start(() => setMenuDrawn(false));
         }),
     [open, distance, onOpenChange, progress],
   );
@@ -84,7 +90,7 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
         aria-hidden={!open}
         pointerEvents={open ? 'box-none' : 'none'}
       >
-        {menu}
+        {(open || menuDrawn) && menu}
       </View>
       <GestureDetector gesture={edgeDrag}>
         <Animated.View style={[styles.content, contentMotion]} collapsable={false}>
