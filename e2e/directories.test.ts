@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { listAnswer, PAGE_SIZE } from '../service/answers.ts';
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import { openApp, startStack, withPhonePage } from './support/browser.ts';
 
 let stack: Stack;
 before(async () => {
@@ -16,16 +16,7 @@ after(async () => {
   await stack?.close();
 });
 
-async function withPhone(run: (phone: PhonePage) => Promise<void>): Promise<void> {
-  const phone = await openPhonePage(stack.browser);
-  try {
-    await run(phone);
-    assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
-  } finally {
-    await phone.context.close();
-    stack.service.faults.clear();
-  }
-}
+const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(stack, run);
 
 async function showEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();

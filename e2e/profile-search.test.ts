@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import { openApp, startStack, withPhonePage } from './support/browser.ts';
 
 let stack: Stack;
 before(async () => {
@@ -14,15 +14,7 @@ after(async () => {
   await stack?.close();
 });
 
-async function withPhone(run: (phone: PhonePage) => Promise<void>): Promise<void> {
-  const phone = await openPhonePage(stack.browser);
-  try {
-    await run(phone);
-    assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
-  } finally {
-    await phone.context.close();
-  }
-}
+const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(stack, run);
 
 interface AuthorRow {
   id: string;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import { openApp, startStack, withPhonePage } from './support/browser.ts';
 
 let stack: Stack;
 before(async () => {
@@ -12,15 +12,7 @@ after(async () => {
   await stack?.close();
 });
 
-async function withPhone(run: (phone: PhonePage) => Promise<void>): Promise<void> {
-  const phone = await openPhonePage(stack.browser);
-  try {
-    await run(phone);
-    assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
-  } finally {
-    await phone.context.close();
-  }
-}
+const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(stack, run);
 
 const menuEntry = (phone: PhonePage, name: string) =>
   phone.page.getByRole('button', { name, exact: true });

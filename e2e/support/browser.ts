@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
@@ -72,4 +74,19 @@ export async function openApp(stack: Stack, phone: PhonePage): Promise<void> {
   await phone.page.getByRole('button', { name: 'Menu', exact: true }).first().waitFor({
     timeout: 15_000,
   });
+}
+
+/** Runs `run` on a fresh phone page, then checks that no uncaught error reached the page. */
+export async function withPhonePage(
+  stack: Stack,
+  run: (phone: PhonePage) => Promise<void>,
+): Promise<void> {
+  const phone = await openPhonePage(stack.browser);
+  try {
+    await run(phone);
+    assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
+  } finally {
+    await phone.context.close();
+    stack.service.faults.clear();
+  }
 }
