@@ -54,6 +54,10 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
 };
 
+// No header on any screen. 'float' also keeps every card to the window on the web build: with
+// the other modes the stack lets a pushed card grow with its content and scroll the document.
+const screenOptions = { headerShown: false, headerMode: 'float' } as const;
+
 /** The root: portrait lock, the app frame and the stack, whose first screen is the splash. */
 export function MyApp() {
   useEffect(() => {
@@ -71,7 +75,7 @@ export function MyApp() {
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <StatusBar style="light" />
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
             <Stack.Screen name="Splash" component={SplashScreen} />
             <Stack.Screen name="MyHomePage" component={MyHomePage} options={horizontalSlide} />
             <Stack.Screen

@@ -15,7 +15,6 @@ import { logFailure } from '@/utils/log';
 import { AuthorProfileContent } from '@/widgets/AuthorProfileContent';
 import { quartileChartView } from '@/widgets/AuthorProfileQuartileChart';
 import { BottomBar } from '@/widgets/BottomBar';
-import { FullHeightScreen } from '@/widgets/FullHeightScreen';
 import { HeaderBackground, profileHeader } from '@/widgets/HeaderBackground';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
@@ -108,7 +107,7 @@ export function AuthorDetailPage({ navigation, route }: RootScreenProps<'AuthorD
   const shown = state.authorDetail.size > 0 && author !== null;
 
   return (
-    <FullHeightScreen style={styles.page}>
+    <View style={styles.page}>
       <View style={[styles.body, !shown && styles.centred]}>
         {shown ? (
           <>
@@ -138,12 +137,12 @@ export function AuthorDetailPage({ navigation, route }: RootScreenProps<'AuthorD
         control={{ kind: 'back', onPress: navigation.goBack }}
         refresh={{ onPress: refresh, position: 'center' }}
       />
-    </FullHeightScreen>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   centred: { justifyContent: 'center' },
   topBar: {

@@ -13,7 +13,6 @@ import type { ListItem } from '@/utils/searchRows';
 import { readSearchResult, searchRows } from '@/utils/searchRows';
 import { AutoSizeText } from '@/widgets/AutoSizeText';
 import { BottomBar } from '@/widgets/BottomBar';
-import { FullHeightScreen } from '@/widgets/FullHeightScreen';
 import { HeaderBackground, searchHeader } from '@/widgets/HeaderBackground';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { MessageBarProvider, useMessageBar } from '@/widgets/MessageBar';
@@ -111,7 +110,7 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
   );
 
   return (
-    <FullHeightScreen style={styles.page}>
+    <View style={styles.page}>
       <View style={styles.body}>
         <View style={styles.content}>
           {state.items.length > 0 ? searchResultList() : buildProgressIndicator()}
@@ -132,7 +131,7 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
         </SafeAreaView>
       </View>
       <BottomBar control={{ kind: 'back', onPress: navigation.goBack }} />
-    </FullHeightScreen>
+    </View>
   );
 }
 
@@ -183,7 +182,7 @@ function Tile({ first, second, onPress }: { first: string; second: string; onPre
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   content: { flex: 1, marginLeft: 10, marginTop: 140 },
   list: { flex: 1 },

@@ -129,8 +129,7 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  // Fills its screen exactly: on the web a pushed screen may grow with its content and leave
-  // the scrolling to the document, where the list's end would never be seen.
+  // Fills its screen exactly, so the list scrolls itself and its end can be seen.
   page: {
     position: 'absolute',
     top: 0,

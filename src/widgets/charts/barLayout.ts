@@ -6,6 +6,7 @@ import type {
   Box,
   ChartColor,
   LabelStyle,
+  AxisTick,
   LineSegment,
   PlacedText,
   Series,
@@ -72,16 +73,11 @@ export interface BarGeometry extends Box {
   readonly label: BarLabel | null;
 }
 
-export interface TickGeometry {
-  readonly label: PlacedText;
-  readonly line: LineSegment;
-}
-
 export interface BarChartLayout {
   readonly plot: Box;
   readonly bars: readonly BarGeometry[];
   readonly domainLabels: readonly PlacedText[];
-  readonly measureTicks: readonly TickGeometry[];
+  readonly measureTicks: readonly AxisTick[];
   /** The domain axis line, at measure 0. */
   readonly baseline: LineSegment | null;
 }
@@ -206,7 +202,7 @@ export function layoutBarChart<T>(
     color: chartStyle.axisLabel.color,
   }));
 
-  const measureTicks = axis.ticks.map((tick): TickGeometry => ({
+  const measureTicks = axis.ticks.map((tick): AxisTick => ({
     label: {
       text: tick.label,
       x: left - AXIS_GAP,

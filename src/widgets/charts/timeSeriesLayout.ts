@@ -12,7 +12,7 @@ import {
 } from './scales';
 import { measureOf, seriesColor } from './series';
 import { baselineFor } from './text';
-import type { Box, ChartColor, LineSegment, PlacedText, Series, Size, TextMeasure } from './types';
+import type { AxisTick, Box, ChartColor, LineSegment, Series, Size, TextMeasure } from './types';
 
 const AXIS_GAP = 4;
 const EDGE = 4;
@@ -53,11 +53,6 @@ export interface SeriesGeometry {
   readonly points: readonly PointGeometry[];
   /** Whether to draw the points: when asked for, and always for a lone point with no line. */
   readonly drawPoints: boolean;
-}
-
-export interface AxisTick {
-  readonly label: PlacedText;
-  readonly line: LineSegment;
 }
 
 export interface TimeSeriesLayout {

@@ -67,5 +67,11 @@ export interface LineSegment {
   readonly y2: number;
 }
 
+/** An axis tick: its label and its grid line. */
+export interface AxisTick {
+  readonly label: PlacedText;
+  readonly line: LineSegment;
+}
+
 /** Width and height of a one-line text at a font size. */
 export type TextMeasure = (text: string, fontSize: number) => Size;
