@@ -17,7 +17,8 @@ interface Props {
 /** The scrolling profile: identity over the header band, then the three cards. */
 export function AuthorProfileContent({ author, quartileChart }: Props) {
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="profile-content">
+    // Focusable, so that a keyboard can scroll it: nothing inside takes focus.
+    <ScrollView focusable contentContainerStyle={styles.content} testID="profile-content">
       <View style={styles.identity}>
         {/* A photo that fails to load leaves its area empty. */}
         <Image
