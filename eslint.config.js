@@ -8,7 +8,7 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
-      'dist-e2e/*',
+      'dist-e2e*/*',
       'dist/*',
       '.expo/*',
       'coverage/*',

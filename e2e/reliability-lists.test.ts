@@ -1,0 +1,396 @@
+// The author, affiliation and journal lists against a bad service: a console line naming the
+// page, the retry row in place of the spinner, the rows already shown kept, no uncaught error,
+// and the same page asked for again once the service is well.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { ListName } from '../service/answers.ts';
+import { listAnswer, PAGE_SIZE } from '../service/answers.ts';
+import { dataset, DEFAULT_SEED } from '../service/data.ts';
+import type { FaultRule } from '../service/server.ts';
+import type { PhonePage, Stack } from './support/browser.ts';
+import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import { E2E_SERVICE_URL } from './support/env.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await kept?.phone.context.close();
+  await stack?.close();
+});
+
+interface List {
+  name: ListName;
+  path: string;
+  title: string;
+  /** The member of a record that its card shows as its name, in capitals. */
+  nameKey: string;
+  /** From the home page to the list. */
+  open(page: Page): Promise<void>;
+  /** Pushed over the source chooser, with Back in its bottom bar; the others are drawer pages. */
+  pushed: boolean;
+}
+
+async function drawerEntry(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+const lists: List[] = [
+  {
+    name: 'authors',
+    path: '/mobile/authors',
+    title: 'Authors',
+    nameKey: 'fullname',
+    open: (page) => drawerEntry(page, 'AUTHORS'),
+    pushed: false,
+  },
+  {
+    name: 'affiliations',
+    path: '/mobile/affiliations',
+    title: 'Affiliations',
+    nameKey: 'afiliasi_name',
+    open: (page) => drawerEntry(page, 'AFFILIATIONS'),
+    pushed: false,
+  },
+  {
+    name: 'journals',
+    path: '/mobile/journals',
+    title: 'Journals',
+    nameKey: 'name',
+    open: async (page) => {
+      await drawerEntry(page, 'SOURCES');
+      await page.getByRole('button', { name: 'Journals', exact: true }).click();
+    },
+    pushed: true,
+  },
+];
+const authors = lists[0];
+
+const data = dataset(DEFAULT_SEED);
+const namesOf = (list: List, pageNumber: number) =>
+  (listAnswer(data, list.name, pageNumber) as Record<string, Record<string, string>[]>)[
+    list.name
+  ].map((record) => record[list.nameKey].toUpperCase());
+
+interface Fault {
+  name: string;
+  rule: (list: List) => Omit<FaultRule, 'path'>;
+  /** What the console line says after the address; null when the request does not fail. */
+  line: RegExp | null;
+}
+
+// No `times`: the browser itself sends a GET again when a kept-alive connection breaks.
+const faults: Fault[] = [
+  { name: 'status 500', rule: () => ({ status: 500 }), line: /^ failed: status 500$/ },
+  { name: 'status 404', rule: () => ({ status: 404 }), line: /^ failed: status 404$/ },
+  {
+    name: 'an HTML answer',
+    rule: () => ({ contentType: 'text/html', body: '<p>down</p>' }),
+    line: /^ failed: content type text\/html, expected application\/json$/,
+  },
+  {
+    name: 'a body that is not JSON',
+    rule: (list) => ({ body: `{"count": 3, "${list.name}": [` }),
+    line: /^ failed: the answer is not JSON \(/,
+  },
+  {
+    name: 'a truncated body',
+    rule: () => ({ truncate: true }),
+    line: /^ failed: (the connection broke before the whole answer arrived|the answer is not JSON) \(/,
+  },
+  {
+    name: 'a broken connection',
+    rule: () => ({ drop: true }),
+    line: /^ failed: the service could not be reached \(/,
+  },
+  {
+    name: 'a list that is not an array',
+    rule: (list) => ({ body: `{"count": 3, "${list.name}": {"0": {}}}` }),
+    line: /^: bad answer: (authors|affiliations|journals): expected an array, got an object$/,
+  },
+  {
+    name: 'a count that is not a number',
+    rule: (list) => ({ body: `{"count": "3", "${list.name}": []}` }),
+    line: /^: bad answer: count: expected an integer, got a string \("3"\)$/,
+  },
+  { name: 'a delay of 10 s', rule: () => ({ delay: 10_000 }), line: null },
+];
+const delay = faults.find((fault) => fault.line === null)!;
+
+interface Kept {
+  phone: PhonePage;
+  /** The addresses asked for during the current case. */
+  requested: URL[];
+}
+let kept: Kept | undefined;
+
+/**
+ * Runs `run` from the home page of a phone page kept between cases (a list screen starts anew
+ * each time it is entered, so one load of the app serves them all), checks that no uncaught
+ * error reached the page and goes back home. A case that fails closes the page: the next one
+ * loads the app again.
+ */
+async function fromHome(
+  list: List,
+  run: (phone: PhonePage, queries: () => string[]) => Promise<void>,
+): Promise<void> {
+  if (kept === undefined) {
+    const phone = await openPhonePage(stack.browser);
+    const requested: URL[] = [];
+    phone.page.on('request', (request) => requested.push(new URL(request.url())));
+    kept = { phone, requested };
+    await openApp(stack, phone);
+  }
+  const { phone, requested } = kept;
+  phone.consoleLines.length = 0;
+  requested.length = 0;
+  // The query of every request for the list, in order ("" for none).
+  const queries = () => requested.filter((url) => url.pathname === list.path).map((u) => u.search);
+  try {
+    await run(phone, queries);
+    assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
+    stack.service.faults.clear();
+    if (list.pushed) {
+      await phone.page.getByRole('button', { name: 'Back', exact: true }).click();
+      await phone.page.getByRole('heading', { name: 'Select Source' }).waitFor();
+    }
+    await drawerEntry(phone.page, 'HOME');
+    await phone.page.getByRole('textbox', { name: 'Search' }).waitFor();
+  } catch (error) {
+    kept = undefined;
+    await phone.context.close();
+    throw error;
+  } finally {
+    stack.service.faults.clear();
+  }
+}
+
+/** The app's failure lines for `url` (and not for another page of the same list). */
+function failureLines(phone: PhonePage, url: string): string[] {
+  const prefix = `GET ${url}`;
+  return phone.consoleLines
+    .filter((line) => line.startsWith(`${prefix} `) || line.startsWith(`${prefix}:`))
+    .map((line) => line.slice(prefix.length));
+}
+
+/** Waits for the one failure line for `url` and checks what it says. */
+async function assertFailureLine(phone: PhonePage, url: string, line: RegExp): Promise<void> {
+  for (let step = 0; failureLines(phone, url).length === 0; step++) {
+    assert.ok(step < 40, `no failure line for ${url}:\n${phone.consoleLines.join('\n')}`);
+    await phone.page.waitForTimeout(50);
+  }
+  const [written, ...more] = failureLines(phone, url);
+  assert.match(written, line);
+  assert.deepEqual(more, [], 'one line per failed request');
+}
+
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const spinner = (page: Page) =>
+  page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
+const retryButton = (page: Page) =>
+  page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true });
+const heading = (page: Page, list: List) => page.getByRole('heading', { name: list.title });
+const badge = (page: Page, position: number) =>
+  page.getByTestId('position-badge').filter({ hasText: new RegExp(`^${position}$`) });
+
+/** The author card that carries the badge of `position`. */
+const authorCard = (page: Page, position: number) =>
+  page.getByRole('button').filter({ has: badge(page, position) });
+
+/** The positions of the badges drawn, in order, checked to follow on without a gap. */
+async function positionsDrawn(page: Page): Promise<number[]> {
+  const texts = await page.getByTestId('position-badge').allInnerTexts();
+  const drawn = texts.map(Number).sort((a, b) => a - b);
+  assert.deepEqual(
+    drawn,
+    drawn.map((_, i) => drawn[0] + i),
+    'positions without a gap',
+  );
+  return drawn;
+}
+
+/** The retry row, the only thing the loader puts where its spinner was. */
+async function assertRetryRow(page: Page): Promise<void> {
+  await shown(page, 'This page could not be loaded.').waitFor();
+  await retryButton(page).waitFor();
+  assert.equal(await spinner(page).count(), 0, 'the retry row replaces the spinner');
+}
+
+/** The first page drawn: the title row with the total, and its first record numbered 1. */
+async function assertFirstPage(page: Page, list: List): Promise<void> {
+  await heading(page, list).waitFor();
+  const total = (listAnswer(data, list.name, 1) as { count: number }).count;
+  assert.equal(
+    await page.getByTestId('list-total').filter({ visible: true }).innerText(),
+    total.toLocaleString('en-US'),
+  );
+  await shown(page, namesOf(list, 1)[0]).first().waitFor();
+  await badge(page, 1).filter({ visible: true }).waitFor();
+}
+
+/**
+ * Scrolls to the end once the rows loaded so far are all drawn. (Rows past the first few are
+ * drawn when the page is idle; scrolled sooner, the list reaches the end of the rows drawn and
+ * takes it for its own.)
+ */
+async function scrollToEnd(page: Page, loaded: number): Promise<void> {
+  await badge(page, loaded).waitFor({ state: 'attached' });
+  await page.getByTestId('paged-list').hover({ position: { x: 180, y: 300 } });
+  await page.mouse.wheel(0, 200_000);
+}
+
+describe('first page of a list against a bad service', () => {
+  for (const list of lists) {
+    for (const fault of faults.filter((f) => f !== delay)) {
+      it(`${list.name}: ${fault.name} leaves the header and a retry row; Retry draws page 1`, async () => {
+        await fromHome(list, async (phone, queries) => {
+          const { page } = phone;
+          stack.service.faults.set([{ path: list.path, query: '', ...fault.rule(list) }]);
+          await list.open(page);
+
+          await assertRetryRow(page);
+          await assertFailureLine(phone, `${E2E_SERVICE_URL}${list.path}`, fault.line!);
+          // The list's own backdrop (30 % of the window high) and its bottom bar; no title
+          // row, which comes with the first records.
+          const bands = await page
+            .getByTestId('header-band')
+            .filter({ visible: true })
+            .evaluateAll((els) => els.map((el) => (el as HTMLElement).offsetHeight));
+          assert.ok(
+            bands.some((h) => Math.abs(h - 0.3 * 780) <= 1),
+            `bands ${bands.join()}`,
+          );
+          await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).waitFor();
+          assert.equal(await heading(page, list).count(), 0);
+          assert.equal(await page.getByTestId('position-badge').count(), 0);
+
+          stack.service.faults.clear();
+          await retryButton(page).click();
+          await assertFirstPage(page, list);
+          assert.equal(await retryButton(page).count(), 0);
+          assert.deepEqual(queries(), ['', '']);
+        });
+      });
+    }
+
+    it(`${list.name}: ${delay.name} keeps the spinner; Refresh starts over and draws page 1`, async () => {
+      await fromHome(list, async (phone, queries) => {
+        const { page } = phone;
+        stack.service.faults.set([{ path: list.path, query: '', ...delay.rule(list) }]);
+        await list.open(page);
+
+        await spinner(page).waitFor();
+        await page.waitForTimeout(1500);
+        assert.equal(await spinner(page).count(), 1);
+        assert.equal(await retryButton(page).count(), 0);
+        assert.equal(await heading(page, list).count(), 0);
+
+        stack.service.faults.clear();
+        await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
+        await assertFirstPage(page, list);
+        // The request given up by Refresh is no failure.
+        assert.deepEqual(failureLines(phone, `${E2E_SERVICE_URL}${list.path}`), []);
+        assert.deepEqual(queries(), ['', '']);
+      });
+    });
+  }
+});
+
+describe('later page of the author list against a bad service', () => {
+  const pageTwo = `${E2E_SERVICE_URL}${authors.path}?page=2`;
+  const lastOfPageOne = namesOf(authors, 1).at(-1)!;
+  const firstOfPageTwo = namesOf(authors, 2)[0];
+
+  /** Page 2 taken over right after page 1: the next record numbered on, no gap. */
+  async function assertPageTwoAppended(page: Page): Promise<void> {
+    await badge(page, PAGE_SIZE + 1).waitFor({ state: 'attached' });
+    assert.ok((await authorCard(page, PAGE_SIZE + 1).innerText()).includes(firstOfPageTwo));
+    assert.ok((await authorCard(page, PAGE_SIZE).innerText()).includes(lastOfPageOne));
+    await positionsDrawn(page);
+  }
+
+  /** Page 1 still drawn to its last row, and nothing after it. */
+  async function assertPageOneKept(page: Page): Promise<void> {
+    await authorCard(page, PAGE_SIZE).filter({ hasText: lastOfPageOne }).waitFor();
+    assert.equal((await positionsDrawn(page)).at(-1), PAGE_SIZE);
+    await heading(page, authors).waitFor({ state: 'attached' });
+  }
+
+  /** The author list with page 1 drawn and scrolled to its end, with `rule` on page 2. */
+  async function toEndOfPageOne(page: Page, rule: Omit<FaultRule, 'path'>): Promise<void> {
+    await authors.open(page);
+    await assertFirstPage(page, authors);
+    stack.service.faults.set([{ path: authors.path, query: 'page=2', ...rule }]);
+    await scrollToEnd(page, PAGE_SIZE);
+  }
+
+  const tried = [
+    'status 500',
+    'an HTML answer',
+    'a truncated body',
+    'a broken connection',
+    'a list that is not an array',
+    'a count that is not a number',
+  ];
+  for (const fault of faults.filter((f) => tried.includes(f.name))) {
+    it(`${fault.name} keeps the rows; Retry appends the same page, numbered on`, async () => {
+      await fromHome(authors, async (phone, queries) => {
+        const { page } = phone;
+        await toEndOfPageOne(page, fault.rule(authors));
+
+        await assertRetryRow(page);
+        await assertFailureLine(phone, pageTwo, fault.line!);
+        await assertPageOneKept(page);
+
+        stack.service.faults.clear();
+        await retryButton(page).click();
+        await assertPageTwoAppended(page);
+        assert.equal(await retryButton(page).count(), 0);
+        await page.waitForTimeout(200);
+        assert.deepEqual(queries(), ['', '?page=2', '?page=2']);
+      });
+    });
+  }
+
+  it('after a failed page, the next arrival at the end asks for that page again', async () => {
+    await fromHome(authors, async (phone, queries) => {
+      const { page } = phone;
+      await toEndOfPageOne(page, { status: 500 });
+      await assertRetryRow(page);
+
+      stack.service.faults.clear();
+      await page.mouse.wheel(0, -300);
+      await page.waitForTimeout(100);
+      await page.mouse.wheel(0, 200_000);
+      await assertPageTwoAppended(page);
+      await page.waitForTimeout(200);
+      assert.deepEqual(queries(), ['', '?page=2', '?page=2']);
+    });
+  });
+
+  it(`${delay.name} keeps the spinner under the rows, then appends the late page`, async () => {
+    await fromHome(authors, async (phone, queries) => {
+      const { page } = phone;
+      await toEndOfPageOne(page, delay.rule(authors));
+      const asked = Date.now();
+
+      await spinner(page).waitFor();
+      await page.waitForTimeout(1500);
+      assert.equal(await spinner(page).count(), 1);
+      assert.equal(await retryButton(page).count(), 0);
+      await assertPageOneKept(page);
+
+      await badge(page, PAGE_SIZE + 1).waitFor({ state: 'attached', timeout: 15_000 });
+      assert.ok(Date.now() - asked >= 9000, 'the page is the late answer');
+      await assertPageTwoAppended(page);
+      assert.deepEqual(failureLines(phone, pageTwo), []);
+      assert.deepEqual(queries(), ['', '?page=2']);
+    });
+  });
+});
