@@ -1,31 +1,56 @@
 import type { ComponentRef } from 'react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AutoSizeTextProps } from './AutoSizeText';
-import { largestFittingSize } from './autoSize';
+import { fitsInLines, largestFittingSize } from './autoSize';
 
 export type { AutoSizeTextProps } from './AutoSizeText';
 
 const DEFAULT_FONT_SIZE = 14;
 
-/**
- * Whether the element's text runs past its line limit. react-native-web draws one line with
- * `white-space: nowrap` and more with `-webkit-line-clamp`; either way the clamped box keeps
- * the full text's extent as its scroll size. Half a pixel of slack absorbs rounding.
- */
-function overflows(element: HTMLElement, numberOfLines: number): boolean {
-  return numberOfLines === 1
-    ? element.scrollWidth > element.clientWidth + 0.5
-    : element.scrollHeight > element.clientHeight + 0.5;
+// One observer for every auto-sizing text; it reports widths after the browser's own layout.
+const widthListeners = new Map<Element, (width: number) => void>();
+let observer: ResizeObserver | undefined;
+
+function observeWidth(element: Element, listener: (width: number) => void): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) widthListeners.get(entry.target)?.(entry.contentRect.width);
+  });
+  widthListeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    widthListeners.delete(element);
+    observer?.unobserve(element);
+  };
+}
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+/** Widths of text in one font, measured on a canvas: no layout of the page is needed. */
+function measurerFor(font: string): (piece: string) => number {
+  canvas ??= document.createElement('canvas').getContext('2d');
+  const context = canvas;
+  if (!context) return () => 0;
+  return (piece) => {
+    context.font = font;
+    return context.measureText(piece).width;
+  };
+}
+
+function cssFont(style: TextStyle, size: number): string {
+  const family = style.fontFamily ?? 'sans-serif';
+  return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${size}px "${family}"`;
 }
 
 /**
  * The web build's auto-sizing text (onTextLayout and adjustsFontSizeToFit do nothing here).
- * Trial sizes are written straight onto the element and measured synchronously in a layout
- * effect, so the browser never paints an unfitted size. It measures on mount and when the
- * text, the sizes, the limit or the box's width change; nothing per frame.
+ * Trial sizes are measured on a canvas against the box's width, which a resize observer
+ * reports once the browser has laid the box out; the fitted size is drawn before that frame
+ * is painted. Nothing reads the page's layout, so a list of these scrolls without forced
+ * layouts. The style's letter spacing, if any, is not taken into account.
  */
 export function AutoSizeText({
   children,
@@ -35,13 +60,11 @@ export function AutoSizeText({
   containerStyle,
   ...accessibility
 }: AutoSizeTextProps) {
-  const maxFontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
-  const textRef = useRef<ComponentRef<typeof Text>>(null);
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const maxFontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
   const boxRef = useRef<ComponentRef<typeof View>>(null);
-  const measuredWidth = useRef<number>(undefined);
   const [width, setWidth] = useState<number>();
-  const [size, setSize] = useState(maxFontSize);
-  const [fontsLoaded, setFontsLoaded] = useState(0);
+  const [, setFontsLoaded] = useState(0);
 
   useEffect(() => {
     // A fit made with a fallback font is wrong once the real font arrives.
@@ -54,36 +77,30 @@ export function AutoSizeText({
     };
   }, []);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     // react-native-web hands out the DOM elements themselves as refs.
-    const element = textRef.current as unknown as HTMLElement | null;
-    const box = boxRef.current as unknown as HTMLElement | null;
-    if (!element || !box) return;
-    measuredWidth.current = box.getBoundingClientRect().width;
-    if (numberOfLines <= 0) return;
-    const drawn = element.style.fontSize;
-    const fitted = largestFittingSize(maxFontSize, minFontSize, (trial) => {
-      element.style.fontSize = `${trial}px`;
-      return !overflows(element, numberOfLines);
+    const box = boxRef.current as unknown as Element | null;
+    if (!box) return undefined;
+    return observeWidth(box, (w) => {
+      // Drawn at once, before the frame that laid out the unfitted size is painted. Height
+      // changes (a new font size among them) need no new fit.
+      flushSync(() => setWidth((old) => (old !== undefined && Math.abs(w - old) < 0.5 ? old : w)));
     });
-    // Put back what React wrote, so its record of the element stays true.
-    element.style.fontSize = drawn;
-    setSize(fitted);
-  }, [children, maxFontSize, minFontSize, numberOfLines, width, fontsLoaded]);
+  }, []);
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    // Height changes (a new font size among them) need no new fit.
-    if (measuredWidth.current === undefined || Math.abs(w - measuredWidth.current) >= 0.5) {
-      setWidth(w);
-    }
-  };
+  // Worked out at each drawing (a few canvas measurements); a new font, once loaded, draws
+  // again through fontsLoaded.
+  const size =
+    width === undefined || numberOfLines <= 0
+      ? maxFontSize
+      : largestFittingSize(maxFontSize, minFontSize, (trial) =>
+          fitsInLines(children, numberOfLines, width, measurerFor(cssFont(flat, trial))),
+        );
 
   return (
-    <View ref={boxRef} style={[styles.box, containerStyle]} onLayout={onLayout}>
+    <View ref={boxRef} style={[styles.box, containerStyle]}>
       <Text
-        ref={textRef}
-        style={[style, { fontSize: numberOfLines <= 0 ? maxFontSize : size }]}
+        style={[style, { fontSize: size }]}
         numberOfLines={numberOfLines > 0 ? numberOfLines : undefined}
         {...accessibility}
       >

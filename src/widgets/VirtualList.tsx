@@ -11,6 +11,8 @@ import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import type { JsonArray, JsonValue } from '@/net/json';
 
+import { ListCell } from './ListCell';
+
 export interface VirtualListProps {
   data: JsonArray;
   /** The row of the record at `index`; rows are made only as they scroll into view. */
@@ -42,6 +44,7 @@ export function VirtualList({
       data={data}
       renderItem={render}
       keyExtractor={keyOf}
+      CellRendererComponent={ListCell}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       onScroll={onScroll}

@@ -1,4 +1,10 @@
-import { largestFittingSize, probeSize, recordProbe, startSizeSearch } from './autoSize';
+import {
+  largestFittingSize,
+  probeSize,
+  recordProbe,
+  startSizeSearch,
+  fitsInLines,
+} from './autoSize';
 
 /** Runs the search against `fits`, returning the result and the sizes measured, in order. */
 function run(max: number, min: number, fits: (size: number) => boolean) {
@@ -65,5 +71,25 @@ describe('stepwise search', () => {
     search = recordProbe(search, true);
     expect(probeSize(search)).toBeUndefined();
     expect(recordProbe(search, false)).toBe(search);
+  });
+});
+
+describe('line breaking', () => {
+  // Every character 10 wide, so a line of width 50 holds five.
+  const measure = (piece: string) => Array.from(piece).length * 10;
+  it.each([
+    ['AB CD', 1, 50, true],
+    ['ABC DEF', 1, 50, false],
+    ['ABC DEF', 2, 50, true],
+    ['ABC DE FGH', 2, 50, false], // "ABC" | "DE" cannot join "FGH"
+    ['AB CD EF', 2, 50, true], // "AB CD" | "EF"
+    ['ABCDEFGHIJ', 2, 50, true], // broken between characters: "ABCDE" | "FGHIJ"
+    ['ABCDEFGHIJK', 2, 50, false],
+    ['AB\nCD', 1, 50, false], // a newline always starts a line
+    ['AB\nCD', 2, 50, true],
+    ['', 1, 50, true],
+    ['A', 1, 5, true], // a single character always takes its line
+  ])('%j in %i line(s) of %i: %s', (text, lines, width, fits) => {
+    expect(fitsInLines(text, lines, width, measure)).toBe(fits);
   });
 });

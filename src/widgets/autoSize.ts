@@ -65,3 +65,42 @@ export function largestFittingSize(
   }
   return fittedSize(search);
 }
+
+/**
+ * Whether `text` keeps to `lines` lines of `width`, broken the way browsers break plain text:
+ * at spaces and newlines, greedily, with a word wider than a line broken between characters.
+ * `measure` gives the drawn width of a piece of text on one line.
+ */
+export function fitsInLines(
+  text: string,
+  lines: number,
+  width: number,
+  measure: (piece: string) => number,
+): boolean {
+  let used = 0;
+  for (const paragraph of text.split('\n')) {
+    used += 1;
+    let line = '';
+    for (const word of paragraph.split(' ')) {
+      const joined = line === '' ? word : `${line} ${word}`;
+      if (measure(joined) <= width) {
+        line = joined;
+        continue;
+      }
+      // The word starts a line of its own; one wider than a line is broken.
+      if (line !== '') used += 1;
+      let rest = Array.from(word);
+      while (rest.length > 1 && measure(rest.join('')) > width) {
+        let take = 1;
+        while (take + 1 < rest.length && measure(rest.slice(0, take + 1).join('')) <= width) {
+          take += 1;
+        }
+        rest = rest.slice(take);
+        used += 1;
+      }
+      line = rest.join('');
+      if (used > lines) return false;
+    }
+  }
+  return used <= lines;
+}
