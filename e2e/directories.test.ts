@@ -81,6 +81,26 @@ describe('directories', () => {
     });
   });
 
+  it('scrolling at once after the first page draws its rows and asks for page 2 once', async () => {
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      const queries = queriesOf(page, '/mobile/authors');
+      await openApp(stack, phone);
+      await showEntry(page, 'AUTHORS');
+      await badge(page, 1).waitFor();
+      await page.getByTestId('paged-list').hover({ position: { x: 180, y: 300 } });
+      for (let step = 0; step < 6; step++) {
+        await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(50);
+      }
+      // The rows of page 1 come into view while the scrolling goes on, not seconds later.
+      await badge(page, PAGE_SIZE).waitFor({ state: 'attached', timeout: 1500 });
+      await page.waitForTimeout(500);
+      assert.deepEqual(queries.slice(0, 2), ['', '?page=2']);
+      assert.ok(queries.length <= 2, queries.join(' '));
+    });
+  });
+
   it('an author row opens the profile with its identifier; Back shows the list as it was', async () => {
     await withPhone(async (phone) => {
       const { page } = phone;
@@ -200,6 +220,41 @@ describe('directories', () => {
       const written = phone.consoleLines.slice(lines);
       assert.equal(written.length, 1);
       assert.equal(JSON.parse(written[0]).afiliasi_abbrev, first.abbrev);
+    });
+  });
+
+  it('long names shrink to the largest size that keeps to their line limit, and no further', async () => {
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      await openApp(stack, phone);
+      await showEntry(page, 'AFFILIATIONS');
+      await badge(page, 8).waitFor();
+      await page.waitForTimeout(300);
+      // Each fitted name, laid out by the browser at its size and at one size larger.
+      const names = await page.evaluate(() => {
+        const clamped = [
+          ...document.querySelectorAll<HTMLElement>('[data-testid="paged-list"] div'),
+        ].filter((el) => getComputedStyle(el).webkitLineClamp === '2');
+        return clamped.map((el) => {
+          const overflows = () => el.scrollHeight > el.clientHeight + 0.5;
+          const size = parseFloat(getComputedStyle(el).fontSize);
+          const fits = !overflows();
+          el.style.fontSize = `${size + 1}px`;
+          const largerFits = !overflows();
+          el.style.fontSize = '';
+          return { text: el.textContent, size, fits, largerFits };
+        });
+      });
+      assert.ok(names.length >= 8, `${names.length} names`);
+      assert.ok(
+        names.some((n) => n.size < 18),
+        'some name of the first rows is long enough to shrink',
+      );
+      for (const name of names) {
+        assert.ok(name.size >= 12 && name.size <= 18, JSON.stringify(name));
+        if (name.size > 12) assert.ok(name.fits, `cut above the minimum: ${JSON.stringify(name)}`);
+        if (name.size < 18) assert.ok(!name.largerFits, `shrunk too far: ${JSON.stringify(name)}`);
+      }
     });
   });
 });

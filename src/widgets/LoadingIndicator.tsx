@@ -30,6 +30,9 @@ export function LoadingIndicator({ visible, placement = 'A' }: Props) {
         duration: 1000,
         easing: Easing.linear,
         useNativeDriver: NATIVE_DRIVER,
+        // A spinner runs for as long as a request does; as an "interaction" it would hold
+        // back the work that waits for interactions to end, the list's drawing of new rows.
+        isInteraction: false,
       }),
     );
     spin.start();
