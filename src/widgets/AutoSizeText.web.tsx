@@ -17,7 +17,10 @@ let observer: ResizeObserver | undefined;
 
 function observeWidth(element: Element, listener: (width: number) => void): () => void {
   observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) widthListeners.get(entry.target)?.(entry.contentRect.width);
+    // All the texts laid out in this frame are fitted in one drawing, before it is painted.
+    flushSync(() => {
+      for (const entry of entries) widthListeners.get(entry.target)?.(entry.contentRect.width);
+    });
   });
   widthListeners.set(element, listener);
   observer.observe(element);
@@ -81,11 +84,10 @@ export function AutoSizeText({
     // react-native-web hands out the DOM elements themselves as refs.
     const box = boxRef.current as unknown as Element | null;
     if (!box) return undefined;
-    return observeWidth(box, (w) => {
-      // Drawn at once, before the frame that laid out the unfitted size is painted. Height
-      // changes (a new font size among them) need no new fit.
-      flushSync(() => setWidth((old) => (old !== undefined && Math.abs(w - old) < 0.5 ? old : w)));
-    });
+    // Height changes (a new font size among them) need no new fit.
+    return observeWidth(box, (w) =>
+      setWidth((old) => (old !== undefined && Math.abs(w - old) < 0.5 ? old : w)),
+    );
   }, []);
 
   // Worked out at each drawing (a few canvas measurements); a new font, once loaded, draws

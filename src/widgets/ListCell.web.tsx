@@ -13,15 +13,20 @@ let observer: ResizeObserver | undefined;
 
 function observeCell(element: HTMLElement, listener: Listener): () => void {
   observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) {
+    // Every read before any report: a report may change the page, and a read after that
+    // would force a layout.
+    const layouts = entries.map((entry) => {
       const cell = entry.target as HTMLElement;
       const box = entry.borderBoxSize?.[0];
-      // Read while the browser's own layout is still fresh: no layout is forced.
-      listeners.get(cell)?.(
-        cell.offsetTop,
-        box?.inlineSize ?? cell.offsetWidth,
-        box?.blockSize ?? cell.offsetHeight,
-      );
+      return {
+        cell,
+        offset: cell.offsetTop,
+        width: box?.inlineSize ?? cell.offsetWidth,
+        height: box?.blockSize ?? cell.offsetHeight,
+      };
+    });
+    for (const { cell, offset, width, height } of layouts) {
+      listeners.get(cell)?.(offset, width, height);
     }
   });
   listeners.set(element, listener);
