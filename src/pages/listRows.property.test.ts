@@ -1,25 +1,14 @@
 import * as fc from 'fast-check';
 
 import type { JsonValue } from '@/net/json';
-import { DecodeError, jsonObject } from '@/net/json';
+import { DecodeError } from '@/net/json';
+import { RUNS, toDoc, anything, maybe } from '@/testing/answerArbitraries';
 import { decodeListAnswer } from '@/widgets/pagedListLoader';
 
 import { decodeAffiliationRow } from './AffiliationPage';
 import { decodeAuthorRow } from './AuthorPage';
 import { decodeJournalRow } from './JournalPage';
 
-const RUNS = 10_000;
-
-function toDoc(value: unknown): JsonValue {
-  if (Array.isArray(value)) return value.map(toDoc);
-  if (value !== null && typeof value === 'object') {
-    return jsonObject(Object.entries(value).map(([k, v]) => [k, toDoc(v)] as const));
-  }
-  return value as JsonValue;
-}
-
-const anything = fc.jsonValue({ maxDepth: 2 });
-const maybe = <T>(arb: fc.Arbitrary<T>) => fc.oneof({ weight: 4, arbitrary: arb }, anything);
 // Mostly whole records, so that rows are made often enough; some with keys left out.
 const optional = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
   fc.oneof(

@@ -1,25 +1,11 @@
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '@/net/json';
-import { DecodeError, jsonObject } from '@/net/json';
+import { DecodeError } from '@/net/json';
+import { RUNS, toDoc, anything, maybe, optional } from '@/testing/answerArbitraries';
 
 import { decodeAuthorOverview } from './authorOverview';
 import { readSearchResult, searchRows } from './searchRows';
 
-const RUNS = 10_000;
-
-function toDoc(value: unknown): JsonValue {
-  if (Array.isArray(value)) return value.map(toDoc);
-  if (value !== null && typeof value === 'object') {
-    return jsonObject(Object.entries(value).map(([k, v]) => [k, toDoc(v)] as const));
-  }
-  return value as JsonValue;
-}
-
-const anything = fc.jsonValue({ maxDepth: 2 });
-const maybe = <T>(arb: fc.Arbitrary<T>) => fc.oneof({ weight: 4, arbitrary: arb }, anything);
-const optional = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
-  fc.record(shape, { requiredKeys: [] });
 const figure = maybe(fc.oneof(fc.double({ noNaN: true }), fc.integer(), fc.string()));
 
 const overview = optional({

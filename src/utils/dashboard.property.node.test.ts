@@ -1,25 +1,12 @@
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '@/net/json';
-import { DecodeError, jsonObject } from '@/net/json';
+import { DecodeError } from '@/net/json';
+import { RUNS, toDoc, anything, maybe } from '@/testing/answerArbitraries';
 
 import { decodeDashboard } from './dashboard';
 import { GlobalVars, resetGlobalVars } from './GlobalVars';
 
-const RUNS = 10_000;
-
-/** Turns a plain JavaScript value into a document (objects become ordered maps). */
-function toDoc(value: unknown): JsonValue {
-  if (Array.isArray(value)) return value.map(toDoc);
-  if (value !== null && typeof value === 'object') {
-    return jsonObject(Object.entries(value).map(([k, v]) => [k, toDoc(v)] as const));
-  }
-  return value as JsonValue;
-}
-
 // Answers near the real shape, with any member able to turn into any JSON value.
-const anything = fc.jsonValue({ maxDepth: 2 });
-const maybe = <T>(arb: fc.Arbitrary<T>) => fc.oneof({ weight: 4, arbitrary: arb }, anything);
 const affiliation = fc.record(
   { afiliasi_abbrev: maybe(fc.string()), dokumen: maybe(fc.integer()) },
   { requiredKeys: [] },
