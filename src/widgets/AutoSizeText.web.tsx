@@ -6,29 +6,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AutoSizeTextProps } from './AutoSizeText';
 import { fitsInLines, largestFittingSize } from './autoSize';
+import { sharedResizeObserver } from './sharedResizeObserver';
 
 export type { AutoSizeTextProps } from './AutoSizeText';
 
 const DEFAULT_FONT_SIZE = 14;
 
 // One observer for every auto-sizing text; it reports widths after the browser's own layout.
-const widthListeners = new Map<Element, (width: number) => void>();
-let observer: ResizeObserver | undefined;
-
-function observeWidth(element: Element, listener: (width: number) => void): () => void {
-  observer ??= new ResizeObserver((entries) => {
-    // All the texts laid out in this frame are fitted in one drawing, before it is painted.
-    flushSync(() => {
-      for (const entry of entries) widthListeners.get(entry.target)?.(entry.contentRect.width);
-    });
+const observeWidth = sharedResizeObserver<(width: number) => void>((entries, listenerOf) => {
+  // All the texts laid out in this frame are fitted in one drawing, before it is painted.
+  flushSync(() => {
+    for (const entry of entries) listenerOf(entry.target)?.(entry.contentRect.width);
   });
-  widthListeners.set(element, listener);
-  observer.observe(element);
-  return () => {
-    widthListeners.delete(element);
-    observer?.unobserve(element);
-  };
-}
+});
 
 let canvas: CanvasRenderingContext2D | null | undefined;
 

@@ -4,38 +4,26 @@ import type { LayoutChangeEvent } from 'react-native';
 import { View } from 'react-native';
 
 import type { CellRenderer } from './ListCell';
+import { sharedResizeObserver } from './sharedResizeObserver';
 
 type Listener = (offset: number, width: number, height: number) => void;
 
 // One observer for every cell of every list.
-const listeners = new Map<Element, Listener>();
-let observer: ResizeObserver | undefined;
-
-function observeCell(element: HTMLElement, listener: Listener): () => void {
-  observer ??= new ResizeObserver((entries) => {
-    // Every read before any report: a report may change the page, and a read after that
-    // would force a layout.
-    const layouts = entries.map((entry) => {
-      const cell = entry.target as HTMLElement;
-      const box = entry.borderBoxSize?.[0];
-      return {
-        cell,
-        offset: cell.offsetTop,
-        width: box?.inlineSize ?? cell.offsetWidth,
-        height: box?.blockSize ?? cell.offsetHeight,
-      };
-    });
-    for (const { cell, offset, width, height } of layouts) {
-      listeners.get(cell)?.(offset, width, height);
-    }
+const observeCell = sharedResizeObserver<Listener>((entries, listenerOf) => {
+  // Every read before any report: a report may change the page, and a read after that
+  // would force a layout.
+  const layouts = entries.map((entry) => {
+    const cell = entry.target as HTMLElement;
+    const box = entry.borderBoxSize?.[0];
+    return {
+      listener: listenerOf(cell),
+      offset: cell.offsetTop,
+      width: box?.inlineSize ?? cell.offsetWidth,
+      height: box?.blockSize ?? cell.offsetHeight,
+    };
   });
-  listeners.set(element, listener);
-  observer.observe(element);
-  return () => {
-    listeners.delete(element);
-    observer?.unobserve(element);
-  };
-}
+  for (const { listener, offset, width, height } of layouts) listener?.(offset, width, height);
+});
 
 /**
  * The list's cell on the web build. react-native-web reports a cell's layout from a timer
