@@ -1,0 +1,155 @@
+// The screen as a finger meets it: raw touch events, as a phone's browser gets them, and
+// "shown" meaning inside the viewport and on top at its own centre, not merely in the DOM.
+import assert from 'node:assert/strict';
+
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface SwipeOptions {
+  /** Duration of the move, in ms (the finger's speed sets whether a fling follows). */
+  ms?: number;
+  /** Number of touchmove events between start and end. */
+  steps?: number;
+  /** Time the finger rests at the end before lifting, in ms (no fling when long enough). */
+  holdMs?: number;
+}
+
+/** Where a locator's element lies, and whether a person can see and reach it. */
+export interface Visibility {
+  shown: boolean;
+  reason: string;
+  box: { x: number; y: number; width: number; height: number } | null;
+}
+
+export async function visibility(locator: Locator): Promise<Visibility> {
+  const handle = await locator.elementHandle({ timeout: 5_000 }).catch(() => null);
+  if (!handle) return { shown: false, reason: 'not in the DOM', box: null };
+  return handle.evaluate((el: Element) => {
+    const r = el.getBoundingClientRect();
+    const box = { x: r.x, y: r.y, width: r.width, height: r.height };
+    if (r.width <= 0 || r.height <= 0) return { shown: false, reason: 'has no size', box };
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    // Half a pixel of slack for fractional layout.
+    if (r.left < -0.5 || r.top < -0.5 || r.right > vw + 0.5 || r.bottom > vh + 0.5) {
+      return { shown: false, reason: `outside the viewport at ${JSON.stringify(box)}`, box };
+    }
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const top = document.elementFromPoint(cx, cy);
+    if (!top) return { shown: false, reason: 'nothing at its centre', box };
+    if (top !== el && !el.contains(top) && !top.contains(el)) {
+      const name = (n: Element) =>
+        `${n.tagName.toLowerCase()}${n.getAttribute('data-testid') ? `[${n.getAttribute('data-testid')}]` : ''}`;
+      return { shown: false, reason: `covered at its centre by ${name(top)}`, box };
+    }
+    return { shown: true, reason: 'shown', box };
+  });
+}
+
+/** True when the element is inside the viewport and is what lies at its own centre. */
+export async function isShown(locator: Locator): Promise<boolean> {
+  return (await visibility(locator)).shown;
+}
+
+export async function expectShown(locator: Locator, what: string): Promise<void> {
+  const v = await visibility(locator);
+  assert.ok(v.shown, `${what} is shown (${v.reason})`);
+}
+
+/** Waits until the element is shown, or fails with the reason it is not. */
+export async function waitShown(locator: Locator, what: string, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let v = await visibility(locator);
+  while (!v.shown && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 50));
+    v = await visibility(locator);
+  }
+  assert.ok(v.shown, `${what} is shown (${v.reason})`);
+}
+
+/** A finger on the page: taps and swipes sent as raw touch events. */
+export class Finger {
+  private cdp: CDPSession | null = null;
+  readonly page: Page;
+  constructor(page: Page) {
+    this.page = page;
+  }
+
+  private async session(): Promise<CDPSession> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    return this.cdp;
+  }
+
+  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point): Promise<void> {
+    const cdp = await this.session();
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [],
+    });
+  }
+
+  /** Taps a point. */
+  async tapAt(p: Point): Promise<void> {
+    await this.touch('touchStart', p);
+    await this.page.waitForTimeout(30);
+    await this.touch('touchEnd');
+  }
+
+  /** Taps the element's centre after checking that a person can see it there. */
+  async tap(locator: Locator, what = 'the element'): Promise<void> {
+    await locator.waitFor({ state: 'attached', timeout: 10_000 });
+    await waitShown(locator, what);
+    const v = await visibility(locator);
+    const b = v.box!;
+    await this.tapAt({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  }
+
+  /** Drags from one point to another, then lifts. */
+  async swipe(from: Point, to: Point, { ms = 250, steps = 12, holdMs = 0 }: SwipeOptions = {}) {
+    await this.touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await this.page.waitForTimeout(ms / steps);
+      const t = i / steps;
+      await this.touch('touchMove', {
+        x: from.x + (to.x - from.x) * t,
+        y: from.y + (to.y - from.y) * t,
+      });
+    }
+    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    await this.touch('touchEnd');
+  }
+
+  /** A slow drag that comes to rest before the finger lifts: no fling. */
+  async drag(from: Point, to: Point, ms = 400): Promise<void> {
+    await this.swipe(from, to, { ms, steps: 16, holdMs: 150 });
+  }
+
+  /** A quick swipe that lifts while moving: the content flings on. */
+  async fling(from: Point, to: Point): Promise<void> {
+    await this.swipe(from, to, { ms: 80, steps: 6 });
+  }
+
+  /**
+   * Swipes the page (from `start`, by `dx`, `dy` each time) until the element is shown.
+   * Fails after `max` swipes.
+   */
+  async swipeUntilShown(
+    locator: Locator,
+    what: string,
+    start: Point,
+    delta: Point,
+    max = 12,
+  ): Promise<void> {
+    for (let i = 0; i < max; i++) {
+      if (await isShown(locator)) return;
+      await this.drag(start, { x: start.x + delta.x, y: start.y + delta.y });
+      await this.page.waitForTimeout(100);
+    }
+    await expectShown(locator, what);
+  }
+}
