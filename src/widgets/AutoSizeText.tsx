@@ -7,10 +7,17 @@ import type {
   TextStyle,
   ViewStyle,
 } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import type { SizeSearch } from './autoSize';
-import { fittedSize, probeSize, recordProbe, startSizeSearch } from './autoSize';
+import {
+  cutText,
+  fittedSize,
+  probeSize,
+  recordProbe,
+  startSizeSearch,
+  visibleLength,
+} from './autoSize';
 
 export interface AutoSizeTextProps extends AccessibilityProps {
   children: string;
@@ -56,7 +63,16 @@ export function AutoSizeText({
 }: AutoSizeTextProps) {
   const maxFontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
   const [width, setWidth] = useState<number>();
-  const key = `${width}|${maxFontSize}|${minFontSize}|${numberOfLines}|${children}`;
+  // Only what the lines can hold at the smallest size is laid out: the rest would be cut off
+  // anyway. Before the box has a width, the window's stands in.
+  const text =
+    numberOfLines > 0
+      ? cutText(
+          children,
+          visibleLength(numberOfLines, width ?? Dimensions.get('window').width, minFontSize),
+        )
+      : children;
+  const key = `${width}|${maxFontSize}|${minFontSize}|${numberOfLines}|${text}`;
   const [fit, setFit] = useState<Fit>(() => ({
     key,
     generation: 0,
@@ -111,7 +127,7 @@ export function AutoSizeText({
         ellipsizeMode="tail"
         {...accessibility}
       >
-        {children}
+        {text}
       </Text>
       {probe !== undefined && (
         <Text
@@ -126,7 +142,7 @@ export function AutoSizeText({
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          {children}
+          {text}
         </Text>
       )}
     </View>

@@ -2,10 +2,10 @@ import type { ComponentRef } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { TextStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import type { AutoSizeTextProps } from './AutoSizeText';
-import { fitsInLines, largestFittingSize } from './autoSize';
+import { cutText, fitsInLines, largestFittingSize, visibleLength } from './autoSize';
 import { sharedResizeObserver } from './sharedResizeObserver';
 
 export type { AutoSizeTextProps } from './AutoSizeText';
@@ -80,13 +80,23 @@ export function AutoSizeText({
     );
   }, []);
 
+  // Only what the lines can hold at the smallest size is measured and drawn: the rest would be
+  // cut off anyway, and laying out a huge text would block the page. Before the box has a
+  // width, the window's stands in.
+  const text =
+    numberOfLines > 0
+      ? cutText(
+          children,
+          visibleLength(numberOfLines, width ?? Dimensions.get('window').width, minFontSize),
+        )
+      : children;
   // Worked out at each drawing (a few canvas measurements); a new font, once loaded, draws
   // again through fontsLoaded.
   const size =
     width === undefined || numberOfLines <= 0
       ? maxFontSize
       : largestFittingSize(maxFontSize, minFontSize, (trial) =>
-          fitsInLines(children, numberOfLines, width, measurerFor(cssFont(flat, trial))),
+          fitsInLines(text, numberOfLines, width, measurerFor(cssFont(flat, trial))),
         );
 
   return (
@@ -96,7 +106,7 @@ export function AutoSizeText({
         numberOfLines={numberOfLines > 0 ? numberOfLines : undefined}
         {...accessibility}
       >
-        {children}
+        {text}
       </Text>
     </View>
   );

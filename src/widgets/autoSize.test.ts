@@ -1,9 +1,11 @@
 import {
+  cutText,
+  fitsInLines,
   largestFittingSize,
   probeSize,
   recordProbe,
   startSizeSearch,
-  fitsInLines,
+  visibleLength,
 } from './autoSize';
 
 /** Runs the search against `fits`, returning the result and the sizes measured, in order. */
@@ -91,5 +93,77 @@ describe('line breaking', () => {
     ['A', 1, 5, true], // a single character always takes its line
   ])('%j in %i line(s) of %i: %s', (text, lines, width, fits) => {
     expect(fitsInLines(text, lines, width, measure)).toBe(fits);
+  });
+});
+
+describe('line breaking work on long texts', () => {
+  const MB = 1 << 20;
+  // Every character 10 wide, so a line of 300 holds 30; two lines hold 60.
+  function fitWork(text: string, lines = 2) {
+    let units = 0;
+    const fits = fitsInLines(text, lines, 300, (piece) => {
+      units += piece.length;
+      return Array.from(piece).length * 10;
+    });
+    return { fits, units };
+  }
+
+  it.each([
+    ['a word without spaces', 'W'.repeat(MB)],
+    ['short words', 'ab '.repeat(MB / 3)],
+    ['short lines', 'ab\n'.repeat(MB / 3)],
+    ['a long word after short ones', `ab cd ${'W'.repeat(MB)}`],
+    ['wide characters without spaces', '\u{1F600}'.repeat(MB / 2)],
+  ])('%s, 1 MB of them, are settled by measuring about what two lines hold', (_, text) => {
+    const { fits, units } = fitWork(text);
+    expect(fits).toBe(false);
+    // A few times the 60 characters the lines can show, against a million in the text.
+    expect(units).toBeLessThan(3000);
+  });
+
+  it('does no more work for a 1 MB word than for one of a few lines', () => {
+    const short = fitWork('W'.repeat(100)).units;
+    expect(fitWork('W'.repeat(MB)).units).toBeLessThanOrEqual(short * 2);
+  });
+
+  it('never splits a surrogate pair when breaking a word', () => {
+    const pieces: string[] = [];
+    fitsInLines('\u{1F600}'.repeat(40), 3, 95, (piece) => {
+      pieces.push(piece);
+      return Array.from(piece).length * 10;
+    });
+    expect(pieces.length).toBeGreaterThan(0);
+    for (const piece of pieces) expect(piece).toBe(Array.from(piece).join(''));
+    expect(pieces.every((p) => !/[\uD800-\uDBFF]$/.test(p))).toBe(true);
+  });
+});
+
+describe('the part of a text that can show', () => {
+  it('cuts at a length without splitting a surrogate pair', () => {
+    expect(cutText('abc', 5)).toBe('abc');
+    expect(cutText('abcdef', 3)).toBe('abc');
+    expect(cutText('a\u{1F600}b', 2)).toBe('a');
+    expect(cutText('a\u{1F600}b', 3)).toBe('a\u{1F600}');
+  });
+
+  it('fits exactly when the whole text fits, for texts of every shape', () => {
+    // Characters at least 0.1 font sizes wide, as every drawn glyph is.
+    const measure = (piece: string) => Array.from(piece).length * 1.2;
+    let seed = 11;
+    const next = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
+    const alphabet = ['W', 'i', ' ', ' ', '\n', '\u{1F600}'];
+    const wrong: string[] = [];
+    for (let round = 0; round < 300; round++) {
+      const lines = 1 + next(3);
+      const width = 5 + next(40);
+      const text = Array.from({ length: next(400) }, () => alphabet[next(alphabet.length)]).join(
+        '',
+      );
+      const cut = cutText(text, visibleLength(lines, width, 12));
+      if (fitsInLines(cut, lines, width, measure) !== fitsInLines(text, lines, width, measure)) {
+        wrong.push(JSON.stringify({ text, lines, width }));
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });
