@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { G, Path, Polyline } from 'react-native-svg';
 
 import { colors } from '@/theme';
@@ -8,7 +8,7 @@ import { ChartFrame, useDrawingSize } from './ChartFrame';
 import type { ChartProps, FrameLegend } from './ChartFrame';
 import { datumLegendEntries } from './legendLayout';
 import type { LegendSettings } from './legendLayout';
-import { chartStyle } from './palette';
+import { chartStyle, defaultPalette } from './palette';
 import { layoutPieChart } from './pieLayout';
 import { SvgLabel } from './SvgLabel';
 import { approxTextSize } from './text';
@@ -27,6 +27,8 @@ export interface PieChartProps<T> extends ChartProps {
   readonly legend?: LegendSettings;
 }
 
+const MAX_SLICES = defaultPalette.length;
+
 /** A ring of slices in data order, clockwise from 12 o'clock, with an optional datum legend. */
 export function PieChart<T>(props: PieChartProps<T>) {
   const {
@@ -38,7 +40,24 @@ export function PieChart<T>(props: PieChartProps<T>) {
     width,
     height,
   } = props;
-  const series = seriesList[0];
+  // As many slices as the palette and the legend can tell apart; the rest are left out.
+  const first = seriesList[0];
+  const total = first?.data.length ?? 0;
+  const series = useMemo(
+    () =>
+      first && first.data.length > MAX_SLICES
+        ? { ...first, data: first.data.slice(0, MAX_SLICES) }
+        : first,
+    [first],
+  );
+  const { accessibilityLabel } = props;
+  useEffect(() => {
+    if (total > MAX_SLICES) {
+      console.log(
+        `${accessibilityLabel}: ${total - MAX_SLICES} of ${total} slices left out; the first ${MAX_SLICES} are drawn`,
+      );
+    }
+  }, [accessibilityLabel, total]);
   const measure = props.measureText ?? approxTextSize;
   const frameLegend: FrameLegend | null = legend
     ? { entries: datumLegendEntries(series, legend), settings: legend, symbol: 'square' }

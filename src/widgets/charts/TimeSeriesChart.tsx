@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Circle, G, Line, Path } from 'react-native-svg';
 
 import { colors } from '@/theme';
@@ -17,6 +17,7 @@ import {
   layoutTimeSeries,
   selectAtTime,
   selectNearest,
+  seriesToDraw,
 } from './timeSeriesLayout';
 import type { LineRendererOptions } from './timeSeriesLayout';
 import type { Series } from './types';
@@ -33,7 +34,20 @@ export interface TimeSeriesChartProps<T> extends ChartProps {
  * highlighted points there, and the legend shows each series' value at it.
  */
 export function TimeSeriesChart<T>(props: TimeSeriesChartProps<T>) {
-  const { seriesList, legend, width, height } = props;
+  const { legend, width, height, accessibilityLabel } = props;
+  // A chart shows what its palette and legend can tell apart; its work stays bounded by that.
+  const { shown: seriesList, leftOut } = useMemo(
+    () => seriesToDraw(props.seriesList),
+    [props.seriesList],
+  );
+  const total = props.seriesList.length;
+  useEffect(() => {
+    if (leftOut > 0) {
+      console.log(
+        `${accessibilityLabel}: ${leftOut} of ${total} series left out; the first ${total - leftOut} are drawn`,
+      );
+    }
+  }, [accessibilityLabel, leftOut, total]);
   const measure = props.measureText ?? approxTextSize;
   const strokeWidth = props.lineRenderer?.strokeWidth ?? defaultLineRenderer.strokeWidth;
   const includePoints = props.lineRenderer?.includePoints ?? defaultLineRenderer.includePoints;
@@ -76,7 +90,7 @@ export function TimeSeriesChart<T>(props: TimeSeriesChartProps<T>) {
 
   const grid = toCss(chartStyle.gridLine);
   const axis = toCss(chartStyle.axisLine);
-  const { plot, xOf } = layout;
+  const { plot, xOf, yOf } = layout;
   return (
     <ChartFrame
       props={props}
@@ -123,7 +137,7 @@ export function TimeSeriesChart<T>(props: TimeSeriesChartProps<T>) {
           ) : null,
         )}
       </G>
-      {selection && xOf ? (
+      {selection && xOf && yOf ? (
         <G>
           <Line
             x1={xOf(selection.time)}
@@ -135,12 +149,11 @@ export function TimeSeriesChart<T>(props: TimeSeriesChartProps<T>) {
           />
           {layout.series.map((s, i) => {
             const chosen = selection.datums[i];
-            const point = chosen && s.points.find((p) => p.datumIndex === chosen.datumIndex);
-            return point ? (
+            return chosen ? (
               <Circle
                 key={`s${s.key}`}
-                cx={point.x}
-                cy={point.y}
+                cx={xOf(selection.time)}
+                cy={yOf(chosen.value)}
                 r={radius + 2}
                 fill={toCss(s.color)}
                 stroke={colors.white}

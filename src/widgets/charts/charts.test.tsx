@@ -185,6 +185,30 @@ describe('PieChart', () => {
     expect(svgTexts(screen.toJSON())).toEqual(expect.arrayContaining(['Q1: 4', 'NoQ: 0']));
   });
 
+  it('draws the first twelve of 100,000 slices and says so once', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const many = countSeries(Array.from({ length: 100_000 }, (_, i) => ({ name: `K${i}`, n: 1 })));
+      await render(
+        <PieChart
+          seriesList={[many]}
+          arcWidth={40}
+          legend={journalLegend}
+          accessibilityLabel="Quartiles"
+          width={300}
+          height={180}
+        />,
+      );
+      expect(screen.getByText('K11 - 1')).toBeOnTheScreen();
+      expect(screen.queryByText('K12 - 1')).toBeNull();
+      expect(log.mock.calls).toEqual([
+        ['Quartiles: 99988 of 100000 slices left out; the first 12 are drawn'],
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it.each([
     ['no data', [countSeries([])]],
     ['no series', []],
@@ -301,5 +325,31 @@ describe('TimeSeriesChart', () => {
     await render(renderBenchmark(seriesList));
     await press(100);
     expect(nonFinitePaths(screen.toJSON())).toEqual([]);
+  });
+
+  it('draws the first twelve of 20,000 series, with twelve legend entries and one console line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const many = Array.from({ length: 20_000 }, (_, i) =>
+        yearSeries(`B${i}`, [
+          [2019, i % 50],
+          [2020, i % 70],
+        ]),
+      );
+      await render(renderBenchmark(many));
+      expect(screen.getByText('B11')).toBeOnTheScreen();
+      expect(screen.queryByText('B12')).toBeNull();
+      expect(countOf(screen.toJSON(), 'RNSVGPath')).toBe(12);
+      expect(log.mock.calls).toEqual([
+        [
+          'Affiliations Publication in Scopus: 19988 of 20000 series left out; the first 12 are drawn',
+        ],
+      ]);
+      // A press still selects over the series drawn.
+      await press(10_000);
+      expect(screen.getByText('B11 11.0')).toBeOnTheScreen();
+    } finally {
+      log.mockRestore();
+    }
   });
 });

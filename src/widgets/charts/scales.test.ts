@@ -63,6 +63,7 @@ describe('yearly time ticks', () => {
     [2015, 2016, 5, [2015, 2016]],
     [1990, 2024, 4, [1990, 2000, 2010, 2020]],
     [1990, 2024, 3, [2000, 2020]],
+    [1000, 100999, 6, [20000, 40000, 60000, 80000, 100000]],
   ])('%i to %i with %i ticks', (from, to, count, expected) => {
     const ticks = timeTicks([year(from), year(to)], count, true);
     expect(ticks).toEqual(expected.map(year));

@@ -94,7 +94,14 @@ export function timeDomain(dates: readonly Date[]): [Date, Date] | null {
   return [interval.offset(only, -1), interval.offset(only, 1)];
 }
 
-const YEAR_STEPS = [1, 2, 5, 10, 20, 25, 50, 100, 200, 250, 500, 1000];
+/** Smallest of the steps 1, 2, 5, 10, 20, 25, 50, 100, ... giving at most `count` ticks. */
+function yearStep(span: number, count: number): number {
+  for (let unit = 1; ; unit *= 10) {
+    for (const step of [unit, 2 * unit, 2.5 * unit, 5 * unit]) {
+      if (Number.isInteger(step) && Math.floor(span / step) + 1 <= Math.max(1, count)) return step;
+    }
+  }
+}
 
 /**
  * Tick dates of a time axis. When every datum is a 1 January date (yearly figures) the
@@ -104,7 +111,7 @@ export function timeTicks(domain: readonly [Date, Date], count: number, yearly: 
   const [start, end] = domain;
   if (!yearly) return scaleTime().domain([start, end]).ticks(count);
   const span = end.getFullYear() - start.getFullYear();
-  const step = YEAR_STEPS.find((s) => Math.floor(span / s) + 1 <= count) ?? YEAR_STEPS.at(-1)!;
+  const step = yearStep(span, count);
   return timeYear.every(step)!.range(start, new Date(end.getTime() + 1));
 }
 
@@ -130,7 +137,9 @@ export function formatTimeTick(date: Date): string {
   if (timeMonth.floor(date) < date)
     return timeWeek.floor(date) < date ? formatDay(date) : formatWeek(date);
   if (timeYear.floor(date) < date) return formatMonth(date);
-  return formatYear(date);
+  // %Y keeps only the last four digits of a year.
+  const fullYear = date.getFullYear();
+  return fullYear >= 0 && fullYear <= 9999 ? formatYear(date) : String(fullYear);
 }
 
 export function timeScale(

@@ -5,6 +5,7 @@ import { nonFinitePaths, year, yearSeries } from './testHelpers';
 import { approxTextSize } from './text';
 import {
   defaultLineRenderer,
+  extremesPerColumn,
   layoutTimeSeries,
   nearestTime,
   selectAtTime,
@@ -212,5 +213,42 @@ describe('time-series layout', () => {
       expect(nonFinitePaths(geometry)).toEqual([]);
       if (xOf && timeAt) expect(Number.isFinite(timeAt(xOf(t(2015))))).toBe(true);
     }
+  });
+});
+
+describe('bounded drawing of long series', () => {
+  const many = (n: number) =>
+    yearSeries(
+      'Scopus',
+      Array.from({ length: n }, (_, i) => [1000 + i, 1000 + ((i * 7919) % 5000)] as const),
+    );
+
+  it('keeps at most two points per pixel column, the lowest and highest of each', () => {
+    const layout = layoutTimeSeries([many(100_000)], size, points, approxTextSize);
+    const drawn = layout.series[0].points;
+    const columns = Math.ceil(layout.plot.width);
+    expect(drawn.length).toBeGreaterThan(columns);
+    expect(drawn.length).toBeLessThanOrEqual(2 * (columns + 1));
+    // In date order, and the chart's extremes are among them: the shape is kept.
+    for (let i = 1; i < drawn.length; i++) expect(drawn[i].time).toBeGreaterThan(drawn[i - 1].time);
+    const ys = drawn.map((p) => p.y);
+    expect(Math.min(...ys)).toBeCloseTo(layout.plot.y, 0);
+    const all = layoutTimeSeries([many(100_000)], { width: 1e6, height: 180 }, points, approxTextSize);
+    expect(all.series[0].points).toHaveLength(100_000);
+  });
+
+  it('keeps every point while a series has no more than two a column', () => {
+    const layout = layoutTimeSeries([many(500)], size, points, approxTextSize);
+    expect(layout.series[0].points).toHaveLength(500);
+  });
+
+  it.each([
+    ['one point a column', [[0.5, 5]], [0]],
+    ['low then high', [[0.1, 9], [0.2, 1], [0.3, 5], [0.4, 3]], [0, 1]],
+    ['high then low', [[0.1, 1], [0.2, 9], [0.3, 5]], [0, 1]],
+    ['two columns', [[0.1, 1], [0.2, 9], [1.1, 4], [1.2, 4]], [0, 1, 2]],
+  ] as [string, [number, number][], number[]][])('%s', (_case, xy, keptIndices) => {
+    const pts = xy.map(([x, y], i) => ({ x, y, datumIndex: i, time: i }));
+    expect(extremesPerColumn(pts).map((p) => p.datumIndex)).toEqual(keptIndices);
   });
 });

@@ -49,7 +49,10 @@ export interface SeriesGeometry {
   readonly color: ChartColor;
   readonly linePath: string | null;
   readonly areaPath: string | null;
-  /** Every datum with a measure, in date order. */
+  /**
+   * Every datum with a measure, in date order; when a series has more points than twice the
+   * plot's pixel columns, only the lowest and the highest of each column, which draw the same.
+   */
   readonly points: readonly PointGeometry[];
   /** Whether to draw the points: when asked for, and always for a lone point with no line. */
   readonly drawPoints: boolean;
@@ -63,6 +66,8 @@ export interface TimeSeriesLayout {
   readonly baseline: LineSegment | null;
   /** Pixel x of a time, or null before there is a domain. */
   readonly xOf: ((time: number) => number) | null;
+  /** Pixel y of a measure, or null before there is a domain. */
+  readonly yOf: ((value: number) => number) | null;
   /** Time at pixel x, or null before there is a domain. */
   readonly timeAt: ((x: number) => number) | null;
 }
@@ -105,6 +110,7 @@ export function layoutTimeSeries<T>(
     measureTicks: [],
     baseline: null,
     xOf: null,
+    yOf: null,
     timeAt: null,
   };
   if (!(size.width > 0) || !(bottom - top > 0)) return empty;
@@ -175,12 +181,13 @@ export function layoutTimeSeries<T>(
     .y0(zero)
     .y1((p) => p.y);
   const series = seriesList.map((s, seriesIndex): SeriesGeometry => {
-    const points = defined[seriesIndex].map((p): PointGeometry => ({
+    const all = defined[seriesIndex].map((p): PointGeometry => ({
       x: x(p.time),
       y: yAxis.scale(p.value),
       datumIndex: p.datumIndex,
       time: p.time,
     }));
+    const points = all.length > 2 * Math.ceil(plot.width) ? extremesPerColumn(all) : all;
     return {
       key: String(seriesIndex),
       seriesIndex,
@@ -192,7 +199,55 @@ export function layoutTimeSeries<T>(
     };
   });
 
-  return { plot, series, domainTicks, measureTicks, baseline, xOf, timeAt };
+  const yOf = (value: number) => yAxis.scale(value);
+  return { plot, series, domainTicks, measureTicks, baseline, xOf, yOf, timeAt };
+}
+
+/**
+ * Of points in date order, the lowest and the highest of each pixel column, in date order: the
+ * line through them draws the same shape as through all, with at most two points a column.
+ */
+export function extremesPerColumn(points: readonly PointGeometry[]): PointGeometry[] {
+  const kept: PointGeometry[] = [];
+  let column = NaN;
+  let low: PointGeometry | null = null;
+  let high: PointGeometry | null = null;
+  const flush = () => {
+    if (!low || !high) return;
+    if (low === high) kept.push(low);
+    else if (low.time <= high.time) kept.push(low, high);
+    else kept.push(high, low);
+  };
+  for (const p of points) {
+    const c = Math.floor(p.x);
+    if (c !== column) {
+      flush();
+      column = c;
+      low = p;
+      high = p;
+      continue;
+    }
+    // Screen y grows downwards: the lowest value has the largest y.
+    if (p.y > low!.y) low = p;
+    if (p.y < high!.y) high = p;
+  }
+  flush();
+  return kept;
+}
+
+/** Most series a chart draws: as many as its palette and its legend can tell apart. */
+export const MAX_SERIES = 12;
+
+/**
+ * The series to draw: the first `MAX_SERIES`. The rest are left out; `leftOut` says how many,
+ * for the one console line that reports it.
+ */
+export function seriesToDraw<T, D>(
+  seriesList: readonly Series<T, D>[],
+): { shown: readonly Series<T, D>[]; leftOut: number } {
+  return seriesList.length <= MAX_SERIES
+    ? { shown: seriesList, leftOut: 0 }
+    : { shown: seriesList.slice(0, MAX_SERIES), leftOut: seriesList.length - MAX_SERIES };
 }
 
 export interface SelectedDatum<T> {

@@ -1,0 +1,234 @@
+// Answers of hostile size: a 1 MB name without spaces, a 1 MB abbreviation, 20,000 benchmark
+// series, 100,000 per-year points, 400,000 series. Each screen must draw, and no main-thread
+// block (a long task, as the browser reports it) may come near a freeze. The figures are
+// printed for the size table of docs/reliability.md.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { authorOverviewAnswer, dashboardAnswer, listAnswer } from '../service/answers.ts';
+import { dataset, DEFAULT_SEED } from '../service/data.ts';
+import type { Json, JsonRecord } from '../service/json.ts';
+import { ordered, stringify } from '../service/json.ts';
+import type { PhonePage, Stack } from './support/browser.ts';
+import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import { Finger, waitShown } from './support/finger.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** Generous for CI; the table reports the real figures. */
+const LONGEST_BLOCK_BOUND_MS = 1000;
+const DRAW_TIMEOUT_MS = 30_000;
+const MB = 1 << 20;
+
+const data = dataset(DEFAULT_SEED);
+const longWord = (length: number) => 'W'.repeat(length);
+
+// The app's long tasks since the page opened, collected from its first script on.
+const collectLongTasks = () => {
+  const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+async function longestBlockSince(page: Page, since: number): Promise<number> {
+  // Let a block still running be reported.
+  await page.waitForTimeout(500);
+  return page.evaluate((from) => {
+    const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] })
+      .__longTasks;
+    return tasks.filter((t) => t.start + t.duration >= from).reduce((m, t) => Math.max(m, t.duration), 0);
+  }, since);
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+interface Figure {
+  case: string;
+  screen: string;
+  drawnMs: number;
+  longestBlockMs: number;
+}
+const figures: Figure[] = [];
+
+async function withPhone(run: (phone: PhonePage) => Promise<void>): Promise<void> {
+  const phone = await openPhonePage(stack.browser);
+  await phone.context.addInitScript(collectLongTasks);
+  try {
+    await run(phone);
+    assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
+  } finally {
+    stack.service.faults.clear();
+    await phone.context.close();
+  }
+}
+
+function dashboardWith(change: (answer: JsonRecord) => JsonRecord): string {
+  return stringify(change(dashboardAnswer(data) as JsonRecord));
+}
+
+/** Opens the app on a hostile dashboard answer; the time is from navigation start. */
+async function mainPage(phone: PhonePage, body: string, what: string, drawn: string) {
+  stack.service.faults.set([{ path: '/mobile/dashboard', body }]);
+  await openApp(stack, phone);
+  const chart = phone.page.getByRole('img', { name: drawn, exact: true });
+  await chart.locator('svg').first().waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
+  const drawnMs = await now(phone.page);
+  const longestBlockMs = await longestBlockSince(phone.page, 0);
+  figures.push({ case: what, screen: 'main page', drawnMs, longestBlockMs });
+  return { chart, longestBlockMs };
+}
+
+async function drawerEntry(page: Page, name: string): Promise<void> {
+  const finger = new Finger(page);
+  await finger.tap(page.getByRole('button', { name: 'Menu', exact: true }).first(), 'Menu');
+  await finger.tap(page.getByRole('button', { name, exact: true }), name);
+}
+
+describe('hostile sizes', () => {
+  it('draws the author list and the profile of a 1 MB name without spaces', async () => {
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      const name = longWord(MB);
+      const list = listAnswer(data, 'authors', 1) as { authors: JsonRecord[] };
+      const authors = list.authors.map((a, i) => (i === 0 ? { ...a, fullname: name } : a));
+      const overview = authorOverviewAnswer(data.authors[0]) as { author: JsonRecord };
+      stack.service.faults.set([
+        { path: '/mobile/authors', query: '', body: stringify({ ...list, authors } as Json) },
+        {
+          path: '/mobile/author/detail/overview/',
+          body: stringify({ ...overview, author: { ...overview.author, name } } as Json),
+        },
+      ]);
+      await openApp(stack, phone);
+
+      let from = await now(page);
+      await drawerEntry(page, 'AUTHORS');
+      const row = page.getByRole('button').filter({ hasText: /^W{20}/ }).first();
+      await row.waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
+      await waitShown(row, 'the row of the long name', DRAW_TIMEOUT_MS);
+      const listBlock = await longestBlockSince(page, from);
+      figures.push({
+        case: '1 MB name',
+        screen: 'author list',
+        drawnMs: (await now(page)) - from - 500,
+        longestBlockMs: listBlock,
+      });
+
+      from = await now(page);
+      await new Finger(page).tap(row, 'the row of the long name');
+      const title = page.getByText('Author Profile', { exact: true });
+      await waitShown(title, 'the profile title', DRAW_TIMEOUT_MS);
+      const profileBlock = await longestBlockSince(page, from);
+      figures.push({
+        case: '1 MB name',
+        screen: 'profile',
+        drawnMs: (await now(page)) - from - 500,
+        longestBlockMs: profileBlock,
+      });
+      // The name is drawn, cut to its two lines.
+      const shownName = page.getByRole('heading').filter({ hasText: /^W{20}/ });
+      await waitShown(shownName.first(), 'the long name on the profile');
+      assert.ok(listBlock < LONGEST_BLOCK_BOUND_MS, `list: longest block ${listBlock} ms`);
+      assert.ok(profileBlock < LONGEST_BLOCK_BOUND_MS, `profile: longest block ${profileBlock} ms`);
+    });
+  });
+
+  it('draws the bar chart of a 1 MB abbreviation', async () => {
+    await withPhone(async (phone) => {
+      const body = dashboardWith((answer) => ({
+        ...answer,
+        document_in_scopus: (answer.document_in_scopus as JsonRecord[]).map((a, i) =>
+          i === 0 ? { ...a, afiliasi_abbrev: longWord(MB) } : a,
+        ),
+      }));
+      const { chart, longestBlockMs } = await mainPage(
+        phone,
+        body,
+        '1 MB abbreviation',
+        'Documents in Scopus, top 10 affiliations',
+      );
+      await waitShown(chart, 'the bar chart');
+      // Ten bars, the first one's category shortened with an ellipsis.
+      assert.equal(await chart.locator('rect').count(), 10);
+      assert.ok((await chart.innerText()).includes('\u2026'));
+      assert.ok(longestBlockMs < LONGEST_BLOCK_BOUND_MS, `longest block ${longestBlockMs} ms`);
+    });
+  });
+
+  const benchmarkSeries = (count: number): Json[] =>
+    Array.from({ length: count }, (_, i) => ({
+      code: `B${i}`,
+      data: ordered([
+        ['2019', String(100 + (i % 50))],
+        ['2020', String(120 + (i % 70))],
+      ]),
+    }));
+
+  for (const count of [20_000, 400_000]) {
+    it(`draws the benchmark chart of ${count.toLocaleString('en-US')} series`, async () => {
+      await withPhone(async (phone) => {
+        const body = dashboardWith((answer) => ({
+          ...answer,
+          bench_afiliasi_data: benchmarkSeries(count),
+        }));
+        const { chart, longestBlockMs } = await mainPage(
+          phone,
+          body,
+          `${count.toLocaleString('en-US')} benchmark series (${(body.length / MB).toFixed(1)} MB)`,
+          'Affiliations publication in Scopus per year',
+        );
+        // A bounded number of lines and legend entries; the console says what was left out.
+        const lines = await chart.locator('path').count();
+        assert.ok(lines > 0 && lines <= 20, `${lines} lines drawn`);
+        assert.ok(
+          phone.consoleLines.some((l) => /series/.test(l) && /left out/.test(l)),
+          phone.consoleLines.slice(-5).join('\n'),
+        );
+        assert.ok(longestBlockMs < LONGEST_BLOCK_BOUND_MS, `longest block ${longestBlockMs} ms`);
+      });
+    });
+  }
+
+  it('draws the per-year chart of 100,000 points', async () => {
+    await withPhone(async (phone) => {
+      const points = Array.from({ length: 100_000 }, (_, i) => ({
+        tahun: 1000 + i,
+        jumlah: 1000 + ((i * 7919) % 5000),
+      }));
+      const body = dashboardWith((answer) => ({
+        ...answer,
+        publications_per_year_on_scopus: points,
+      }));
+      const { chart, longestBlockMs } = await mainPage(
+        phone,
+        body,
+        `100,000 per-year points (${(body.length / MB).toFixed(1)} MB)`,
+        'Scopus publications per year',
+      );
+      // The points drawn are bounded by the chart's width in pixels, not by the data.
+      const circles = await chart.locator('circle').count();
+      assert.ok(circles > 0 && circles <= 2 * 360, `${circles} points drawn`);
+      assert.ok(longestBlockMs < LONGEST_BLOCK_BOUND_MS, `longest block ${longestBlockMs} ms`);
+    });
+  });
+
+  after(() => {
+    const rows = figures.map(
+      (f) =>
+        `| ${f.case} | ${f.screen} | ${Math.round(f.longestBlockMs)} | ${(f.drawnMs / 1000).toFixed(1)} |`,
+    );
+    console.log(['| case | screen | longest block (ms) | drawn after (s) |', ...rows].join('\n'));
+  });
+});
