@@ -48,7 +48,9 @@ async function longestBlockSince(page: Page, since: number): Promise<number> {
   return page.evaluate((from) => {
     const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] })
       .__longTasks;
-    return tasks.filter((t) => t.start + t.duration >= from).reduce((m, t) => Math.max(m, t.duration), 0);
+    return tasks
+      .filter((t) => t.start + t.duration >= from)
+      .reduce((m, t) => Math.max(m, t.duration), 0);
   }, since);
 }
 
@@ -115,7 +117,7 @@ describe('hostile sizes', () => {
 
       let from = await now(page);
       await drawerEntry(page, 'AUTHORS');
-      const row = page.getByRole('button').filter({ hasText: /^W{20}/ }).first();
+      const row = page.getByRole('button').filter({ hasText: /W{20}/ }).first();
       await row.waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
       await waitShown(row, 'the row of the long name', DRAW_TIMEOUT_MS);
       const listBlock = await longestBlockSince(page, from);
@@ -138,7 +140,7 @@ describe('hostile sizes', () => {
         longestBlockMs: profileBlock,
       });
       // The name is drawn, cut to its two lines.
-      const shownName = page.getByRole('heading').filter({ hasText: /^W{20}/ });
+      const shownName = page.getByRole('heading').filter({ hasText: /W{20}/ });
       await waitShown(shownName.first(), 'the long name on the profile');
       assert.ok(listBlock < LONGEST_BLOCK_BOUND_MS, `list: longest block ${listBlock} ms`);
       assert.ok(profileBlock < LONGEST_BLOCK_BOUND_MS, `profile: longest block ${profileBlock} ms`);

@@ -1,7 +1,7 @@
 import type { JsonArray } from '@/net/json';
 import { isJsonObject, member } from '@/net/json';
 
-import { logSkipped, parseDecimalInteger, yearDate, yearLegend } from './chartData';
+import { parseDecimalInteger, skipLog, yearDate, yearLegend } from './chartData';
 import type { Series } from '@/widgets/charts';
 import { TimeSeriesChart } from '@/widgets/charts';
 
@@ -43,18 +43,30 @@ export class AffilsScopusLineChart {
   }
 }
 
+/** Most series the chart can tell apart by colour and legend; it draws no more. */
+export const MAX_BENCHMARK_SERIES = 12;
+
 /**
  * One series per item, in order, with its points in the order of the item's "data" keys.
- * Items sharing a code all draw the points of the first of them.
+ * Items sharing a code all draw the points of the first of them. Past the first
+ * `MAX_BENCHMARK_SERIES` series the items are left out unread, with one console line.
  */
 export function buildData(list: JsonArray): Series<AffiliationBenchmark, Date>[] {
   const byCode = new Map<string, AffiliationBenchmark[]>();
   const seriesList: Series<AffiliationBenchmark, Date>[] = [];
-  list.forEach((item, index) => {
+  const skipped = skipLog('bench_afiliasi_data');
+  for (let index = 0; index < list.length; index++) {
+    if (seriesList.length === MAX_BENCHMARK_SERIES) {
+      console.log(
+        `bench_afiliasi_data: ${list.length - index} of ${list.length} items left out; the chart draws ${MAX_BENCHMARK_SERIES} series`,
+      );
+      break;
+    }
+    const item = list[index];
     const points = readBenchmark(item);
     if (typeof points === 'string') {
-      logSkipped('bench_afiliasi_data', index, points);
-      return;
+      skipped.skip(index, points);
+      continue;
     }
     if (!byCode.has(points.code)) byCode.set(points.code, points.points);
     seriesList.push({
@@ -63,7 +75,8 @@ export function buildData(list: JsonArray): Series<AffiliationBenchmark, Date>[]
       measureFn: (d) => d.numbers,
       data: byCode.get(points.code)!,
     });
-  });
+  }
+  skipped.done();
   return seriesList;
 }
 

@@ -129,3 +129,25 @@ describe('auto-sizing text on native', () => {
     expect(fontSize(texts().shown)).toBe(12);
   });
 });
+
+describe('auto-sizing a huge text', () => {
+  it('lays out only what its lines can hold at the smallest size, drawn and measured alike', async () => {
+    const huge = 'W'.repeat(1 << 20);
+    await render(
+      <AutoSizeText style={style} numberOfLines={2}>
+        {huge}
+      </AutoSizeText>,
+    );
+    await fireEvent(screen.getAllByText(/^W+$/)[0].parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 50 } },
+    });
+    const all = screen.getAllByText(/^W+$/, { includeHiddenElements: true });
+    expect(all).toHaveLength(2); // the drawn text and its measuring copy
+    for (const t of all) {
+      const drawn = t.props.children as string;
+      // 200 wide at size 12 holds far fewer than this; the cut is still longer than two lines.
+      expect(drawn.length).toBeLessThanOrEqual(4 * 1024);
+      expect(drawn.length).toBeGreaterThan(2 * 200);
+    }
+  });
+});

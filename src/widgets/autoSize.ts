@@ -160,7 +160,7 @@ export function fitsInLines(
   measure: (piece: string) => number,
 ): boolean {
   let used = 0;
-  for (let start = 0; start <= text.length; ) {
+  for (let start = 0; start <= text.length;) {
     let end = text.indexOf('\n', start);
     if (end < 0) end = text.length;
     used += 1;
@@ -181,7 +181,7 @@ function breakParagraph(
   measure: (piece: string) => number,
 ): number {
   let line = '';
-  for (let start = 0; start <= paragraph.length; ) {
+  for (let start = 0; start <= paragraph.length;) {
     let end = paragraph.indexOf(' ', start);
     if (end < 0) end = paragraph.length;
     const word = paragraph.slice(start, end);

@@ -49,6 +49,25 @@ export function yearLegend(position: 'end' | 'bottom'): LegendSettings {
   };
 }
 
-export function logSkipped(list: string, index: number, why: string): void {
-  console.log(`${list}[${index}] skipped: ${why}`);
+/** Skipped items written out one by one; past these, one line tells how many more. */
+const SKIP_LINES = 10;
+
+/**
+ * Writes a console line per skipped item of `list`, up to a few; `done` then tells how many
+ * more were skipped, so a hostile answer of bad items does not flood the console.
+ */
+export function skipLog(list: string): {
+  skip: (index: number, why: string) => void;
+  done: () => void;
+} {
+  let skipped = 0;
+  return {
+    skip(index, why) {
+      skipped += 1;
+      if (skipped <= SKIP_LINES) console.log(`${list}[${index}] skipped: ${why}`);
+    },
+    done() {
+      if (skipped > SKIP_LINES) console.log(`${list}: ${skipped - SKIP_LINES} more items skipped`);
+    },
+  };
 }

@@ -60,6 +60,39 @@ describe('benchmark series', () => {
   });
 });
 
+describe('hostile sizes of the dashboard lists', () => {
+  const repeat = (n: number, item: (i: number) => string) =>
+    list(`[${Array.from({ length: n }, (_, i) => item(i)).join(',')}]`);
+
+  it('reads no more benchmark items than the chart draws, and says so once', () => {
+    const many = repeat(20_000, (i) => `{"code":"B${i}","data":{"2019":"${i}"}}`);
+    // The items past the twelfth are not read at all: a bad one there writes nothing.
+    const series = buildBenchmark([...many.slice(0, 12), '7', ...many.slice(12)]);
+    expect(series.map((s) => s.id)).toEqual(Array.from({ length: 12 }, (_, i) => `B${i}`));
+    expect(log.mock.calls).toEqual([
+      ['bench_afiliasi_data: 19989 of 20001 items left out; the chart draws 12 series'],
+    ]);
+  });
+
+  it('keeps eleven benchmark series as they are, with nothing written', () => {
+    const series = buildBenchmark(repeat(11, (i) => `{"code":"B${i}","data":{"2019":"1"}}`));
+    expect(series).toHaveLength(11);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['benchmark', () => buildBenchmark(repeat(100_000, () => '7'))],
+    [
+      'per-year',
+      () => ScopusPublicationsPerYear.buildData(repeat(100_000, () => '{"tahun":"x","jumlah":1}')),
+    ],
+  ])('writes ten lines and a count for 100,000 bad %s items', (_, build) => {
+    build();
+    expect(log).toHaveBeenCalledTimes(11);
+    expect(log.mock.calls[10][0]).toMatch(/: 99990 more items skipped$/);
+  });
+});
+
 describe('publications per year', () => {
   it('reads tahun for Scopus and year for Google Scholar, in answer order', () => {
     const scopus = ScopusPublicationsPerYear.buildData(

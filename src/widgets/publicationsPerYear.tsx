@@ -3,7 +3,7 @@ import type { JsonArray } from '@/net/json';
 import type { ChartColor } from '@/utils/colors';
 import { parseHexColor } from '@/utils/colors';
 
-import { logSkipped, readYearCount, yearDate, yearLegend } from './chartData';
+import { readYearCount, skipLog, yearDate, yearLegend } from './chartData';
 import type { Series } from '@/widgets/charts';
 import { TimeSeriesChart } from '@/widgets/charts';
 
@@ -26,11 +26,13 @@ interface Source {
 
 function buildYearSeries(list: JsonArray, source: Source): Series<YearCount, Date>[] {
   const data: YearCount[] = [];
+  const skipped = skipLog(source.list);
   list.forEach((item, index) => {
     const read = readYearCount(item, source.yearKey);
-    if (typeof read === 'string') logSkipped(source.list, index, read);
+    if (typeof read === 'string') skipped.skip(index, read);
     else data.push({ year: yearDate(read.year), count: read.count });
   });
+  skipped.done();
   return [
     {
       id: source.id,

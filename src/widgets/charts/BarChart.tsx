@@ -8,7 +8,7 @@ import { ChartFrame, useDrawingSize } from './ChartFrame';
 import type { ChartProps } from './ChartFrame';
 import { chartStyle } from './palette';
 import { SvgLabel } from './SvgLabel';
-import { approxTextSize } from './text';
+import { measureText as fontMeasure } from './measureText';
 import type { Series } from './types';
 
 export interface BarChartProps<T> extends ChartProps {
@@ -20,7 +20,7 @@ export interface BarChartProps<T> extends ChartProps {
 /** Vertical bars over text categories with a numeric measure axis. No legend. */
 export function BarChart<T>(props: BarChartProps<T>) {
   const { seriesList, barLabels = true, width, height } = props;
-  const measure = props.measureText ?? approxTextSize;
+  const measure = props.measureText ?? fontMeasure;
   const [size, onLayout] = useDrawingSize(width, height, null, measure);
   const layout = useMemo(
     () => layoutBarChart(seriesList, size, { barLabels, measure }),

@@ -20,7 +20,7 @@ export interface ChartProps {
   readonly width?: number;
   readonly height?: number;
   readonly style?: StyleProp<ViewStyle>;
-  /** Text size model for layout; defaults to an approximate per-character width. */
+  /** Text size model for layout; defaults to the app font's widths. */
   readonly measureText?: TextMeasure;
 }
 

@@ -11,7 +11,7 @@ import type { LegendSettings } from './legendLayout';
 import { chartStyle, defaultPalette } from './palette';
 import { layoutPieChart } from './pieLayout';
 import { SvgLabel } from './SvgLabel';
-import { approxTextSize } from './text';
+import { measureText as fontMeasure } from './measureText';
 import type { Series } from './types';
 
 export interface PieChartProps<T> extends ChartProps {
@@ -58,7 +58,7 @@ export function PieChart<T>(props: PieChartProps<T>) {
       );
     }
   }, [accessibilityLabel, total]);
-  const measure = props.measureText ?? approxTextSize;
+  const measure = props.measureText ?? fontMeasure;
   const frameLegend: FrameLegend | null = legend
     ? { entries: datumLegendEntries(series, legend), settings: legend, symbol: 'square' }
     : null;

@@ -10,7 +10,7 @@ import { seriesLegendEntries } from './legendLayout';
 import type { LegendSettings } from './legendLayout';
 import { chartStyle } from './palette';
 import { SvgLabel } from './SvgLabel';
-import { approxTextSize } from './text';
+import { measureText as fontMeasure } from './measureText';
 import {
   AREA_OPACITY,
   defaultLineRenderer,
@@ -48,7 +48,7 @@ export function TimeSeriesChart<T>(props: TimeSeriesChartProps<T>) {
       );
     }
   }, [accessibilityLabel, leftOut, total]);
-  const measure = props.measureText ?? approxTextSize;
+  const measure = props.measureText ?? fontMeasure;
   const strokeWidth = props.lineRenderer?.strokeWidth ?? defaultLineRenderer.strokeWidth;
   const includePoints = props.lineRenderer?.includePoints ?? defaultLineRenderer.includePoints;
   const radius = props.lineRenderer?.radius ?? defaultLineRenderer.radius;

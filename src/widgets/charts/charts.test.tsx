@@ -188,7 +188,9 @@ describe('PieChart', () => {
   it('draws the first twelve of 100,000 slices and says so once', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const many = countSeries(Array.from({ length: 100_000 }, (_, i) => ({ name: `K${i}`, n: 1 })));
+      const many = countSeries(
+        Array.from({ length: 100_000 }, (_, i) => ({ name: `K${i}`, n: 1 })),
+      );
       await render(
         <PieChart
           seriesList={[many]}

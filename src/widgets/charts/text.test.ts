@@ -37,7 +37,14 @@ describe('fitText on long labels', () => {
 
   it('gives what the stepwise search gives, for labels of every length and width', () => {
     const wrong: string[] = [];
-    for (const text of ['', 'U', 'UGM', 'Universitas Indonesia', 'a\u{1F600}b\u{1F600}c', 'W'.repeat(300)]) {
+    for (const text of [
+      '',
+      'U',
+      'UGM',
+      'Universitas Indonesia',
+      'a\u{1F600}b\u{1F600}c',
+      'W'.repeat(300),
+    ]) {
       for (let width = 0; width <= 120; width += 3) {
         const got = fitText(text, width, 10, approxTextSize);
         const want = fitTextStepwise(text, width, 10);

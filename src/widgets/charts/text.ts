@@ -1,11 +1,11 @@
 import type { TextMeasure } from './types';
 
-/** Width of one character in font sizes; generous for digits and the app's narrow font. */
+/** Width of one character in font sizes. */
 const CHAR_WIDTH = 0.6;
 
 /**
- * Approximate size of a one-line text. Native platforms have no synchronous text measuring,
- * so all chart layout runs on this model (or an injected one) and draws the same everywhere.
+ * A rough size of a one-line text, every character 0.6 font sizes wide: round figures for
+ * layout tests. The charts themselves measure in the app font (measureText).
  */
 export const approxTextSize: TextMeasure = (text, fontSize) => ({
   width: Array.from(text).length * CHAR_WIDTH * fontSize,

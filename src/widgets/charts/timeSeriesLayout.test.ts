@@ -233,7 +233,12 @@ describe('bounded drawing of long series', () => {
     for (let i = 1; i < drawn.length; i++) expect(drawn[i].time).toBeGreaterThan(drawn[i - 1].time);
     const ys = drawn.map((p) => p.y);
     expect(Math.min(...ys)).toBeCloseTo(layout.plot.y, 0);
-    const all = layoutTimeSeries([many(100_000)], { width: 1e6, height: 180 }, points, approxTextSize);
+    const all = layoutTimeSeries(
+      [many(100_000)],
+      { width: 1e6, height: 180 },
+      points,
+      approxTextSize,
+    );
     expect(all.series[0].points).toHaveLength(100_000);
   });
 
@@ -244,9 +249,35 @@ describe('bounded drawing of long series', () => {
 
   it.each([
     ['one point a column', [[0.5, 5]], [0]],
-    ['low then high', [[0.1, 9], [0.2, 1], [0.3, 5], [0.4, 3]], [0, 1]],
-    ['high then low', [[0.1, 1], [0.2, 9], [0.3, 5]], [0, 1]],
-    ['two columns', [[0.1, 1], [0.2, 9], [1.1, 4], [1.2, 4]], [0, 1, 2]],
+    [
+      'low then high',
+      [
+        [0.1, 9],
+        [0.2, 1],
+        [0.3, 5],
+        [0.4, 3],
+      ],
+      [0, 1],
+    ],
+    [
+      'high then low',
+      [
+        [0.1, 1],
+        [0.2, 9],
+        [0.3, 5],
+      ],
+      [0, 1],
+    ],
+    [
+      'two columns',
+      [
+        [0.1, 1],
+        [0.2, 9],
+        [1.1, 4],
+        [1.2, 4],
+      ],
+      [0, 1, 2],
+    ],
   ] as [string, [number, number][], number[]][])('%s', (_case, xy, keptIndices) => {
     const pts = xy.map(([x, y], i) => ({ x, y, datumIndex: i, time: i }));
     expect(extremesPerColumn(pts).map((p) => p.datumIndex)).toEqual(keptIndices);
