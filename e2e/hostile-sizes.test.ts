@@ -42,15 +42,22 @@ const collectLongTasks = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-async function longestBlockSince(page: Page, since: number): Promise<number> {
+/** The longest block since `since` (page time), and the longest after the first paint. */
+async function longestBlocksSince(
+  page: Page,
+  since: number,
+): Promise<{ all: number; afterPaint: number }> {
   // Let a block still running be reported.
   await page.waitForTimeout(500);
   return page.evaluate((from) => {
     const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] })
       .__longTasks;
-    return tasks
-      .filter((t) => t.start + t.duration >= from)
-      .reduce((m, t) => Math.max(m, t.duration), 0);
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const longest = (after: number) =>
+      tasks
+        .filter((t) => t.start + t.duration >= after)
+        .reduce((m, t) => Math.max(m, t.duration), 0);
+    return { all: longest(from), afterPaint: longest(Math.max(from, paint)) };
   }, since);
 }
 
@@ -59,10 +66,46 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 interface Figure {
   case: string;
   screen: string;
-  drawnMs: number;
-  longestBlockMs: number;
+  /** Null when the screen was not drawn in time. */
+  drawnMs: number | null;
+  longestBlockMs: number | null;
+  /** The longest once the page had first painted: the start-up's own evaluation left out. */
+  afterPaintMs: number | null;
 }
 const figures: Figure[] = [];
+
+/**
+ * Waits for a screen and records how long it took from `from` (page time) and the longest
+ * block since then; a screen not drawn in time is recorded as such before the test fails.
+ */
+async function timeScreen(
+  page: Page,
+  what: string,
+  screen: string,
+  from: number,
+  drawn: () => Promise<void>,
+): Promise<number> {
+  const figure: Figure = {
+    case: what,
+    screen,
+    drawnMs: null,
+    longestBlockMs: null,
+    afterPaintMs: null,
+  };
+  figures.push(figure);
+  try {
+    await drawn();
+    figure.drawnMs = (await now(page)) - from;
+  } finally {
+    const blocks = await Promise.race([
+      longestBlocksSince(page, from),
+      new Promise<null>((r) => setTimeout(() => r(null), 5000)),
+    ]).catch(() => null);
+    figure.longestBlockMs = blocks?.all ?? null;
+    figure.afterPaintMs = blocks?.afterPaint ?? null;
+  }
+  return figure.longestBlockMs ?? Infinity;
+}
 
 async function withPhone(run: (phone: PhonePage) => Promise<void>): Promise<void> {
   const phone = await openPhonePage(stack.browser);
@@ -80,15 +123,14 @@ function dashboardWith(change: (answer: JsonRecord) => JsonRecord): string {
   return stringify(change(dashboardAnswer(data) as JsonRecord));
 }
 
-/** Opens the app on a hostile dashboard answer; the time is from navigation start. */
-async function mainPage(phone: PhonePage, body: string, what: string, drawn: string) {
-  stack.service.faults.set([{ path: '/mobile/dashboard', body }]);
-  await openApp(stack, phone);
+/** Opens the app on a dashboard answer; the time is from navigation start. */
+async function mainPage(phone: PhonePage, body: string | null, what: string, drawn: string) {
+  if (body !== null) stack.service.faults.set([{ path: '/mobile/dashboard', body }]);
   const chart = phone.page.getByRole('img', { name: drawn, exact: true });
-  await chart.locator('svg').first().waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
-  const drawnMs = await now(phone.page);
-  const longestBlockMs = await longestBlockSince(phone.page, 0);
-  figures.push({ case: what, screen: 'main page', drawnMs, longestBlockMs });
+  const longestBlockMs = await timeScreen(phone.page, what, 'main page', 0, async () => {
+    await openApp(stack, phone);
+    await chart.locator('svg').first().waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
+  });
   return { chart, longestBlockMs };
 }
 
@@ -98,10 +140,44 @@ async function drawerEntry(page: Page, name: string): Promise<void> {
   await finger.tap(page.getByRole('button', { name, exact: true }), name);
 }
 
+/** The author list, then the profile of its first row; `name` is the name both show. */
+async function listAndProfile(phone: PhonePage, what: string, name: RegExp) {
+  const { page } = phone;
+  await openApp(stack, phone);
+  const row = page.getByRole('button').filter({ hasText: name }).first();
+  const listBlock = await timeScreen(page, what, 'author list', await now(page), async () => {
+    await drawerEntry(page, 'AUTHORS');
+    await row.waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
+    await waitShown(row, 'the first row', DRAW_TIMEOUT_MS);
+  });
+  const profileBlock = await timeScreen(page, what, 'profile', await now(page), async () => {
+    await new Finger(page).tap(row, 'the first row');
+    await waitShown(
+      page.getByText('Author Profile', { exact: true }),
+      'the profile title',
+      DRAW_TIMEOUT_MS,
+    );
+    await waitShown(
+      page.getByRole('heading').filter({ hasText: name }).first(),
+      'the name on the profile',
+    );
+  });
+  return { listBlock, profileBlock };
+}
+
 describe('hostile sizes', () => {
+  it('measures the seeded answers for reference', async () => {
+    await withPhone(async (phone) => {
+      await mainPage(phone, null, 'seeded answers', 'Documents in Scopus, top 10 affiliations');
+    });
+    await withPhone(async (phone) => {
+      const first = data.authors[0].fullname.toUpperCase();
+      await listAndProfile(phone, 'seeded answers', new RegExp(RegExp.escape(first)));
+    });
+  });
+
   it('draws the author list and the profile of a 1 MB name without spaces', async () => {
     await withPhone(async (phone) => {
-      const { page } = phone;
       const name = longWord(MB);
       const list = listAnswer(data, 'authors', 1) as { authors: JsonRecord[] };
       const authors = list.authors.map((a, i) => (i === 0 ? { ...a, fullname: name } : a));
@@ -113,35 +189,7 @@ describe('hostile sizes', () => {
           body: stringify({ ...overview, author: { ...overview.author, name } } as Json),
         },
       ]);
-      await openApp(stack, phone);
-
-      let from = await now(page);
-      await drawerEntry(page, 'AUTHORS');
-      const row = page.getByRole('button').filter({ hasText: /W{20}/ }).first();
-      await row.waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
-      await waitShown(row, 'the row of the long name', DRAW_TIMEOUT_MS);
-      const listBlock = await longestBlockSince(page, from);
-      figures.push({
-        case: '1 MB name',
-        screen: 'author list',
-        drawnMs: (await now(page)) - from - 500,
-        longestBlockMs: listBlock,
-      });
-
-      from = await now(page);
-      await new Finger(page).tap(row, 'the row of the long name');
-      const title = page.getByText('Author Profile', { exact: true });
-      await waitShown(title, 'the profile title', DRAW_TIMEOUT_MS);
-      const profileBlock = await longestBlockSince(page, from);
-      figures.push({
-        case: '1 MB name',
-        screen: 'profile',
-        drawnMs: (await now(page)) - from - 500,
-        longestBlockMs: profileBlock,
-      });
-      // The name is drawn, cut to its two lines.
-      const shownName = page.getByRole('heading').filter({ hasText: /W{20}/ });
-      await waitShown(shownName.first(), 'the long name on the profile');
+      const { listBlock, profileBlock } = await listAndProfile(phone, '1 MB name', /W{20}/);
       assert.ok(listBlock < LONGEST_BLOCK_BOUND_MS, `list: longest block ${listBlock} ms`);
       assert.ok(profileBlock < LONGEST_BLOCK_BOUND_MS, `profile: longest block ${profileBlock} ms`);
     });
@@ -161,10 +209,12 @@ describe('hostile sizes', () => {
         '1 MB abbreviation',
         'Documents in Scopus, top 10 affiliations',
       );
-      await waitShown(chart, 'the bar chart');
       // Ten bars, the first one's category shortened with an ellipsis.
       assert.equal(await chart.locator('rect').count(), 10);
-      assert.ok((await chart.innerText()).includes('\u2026'));
+      await waitShown(
+        chart.locator('text', { hasText: /^W+\u2026$/ }).first(),
+        'the shortened category',
+      );
       assert.ok(longestBlockMs < LONGEST_BLOCK_BOUND_MS, `longest block ${longestBlockMs} ms`);
     });
   });
@@ -227,10 +277,16 @@ describe('hostile sizes', () => {
   });
 
   after(() => {
+    const ms = (v: number | null) => (v === null ? '?' : String(Math.round(v)));
     const rows = figures.map(
       (f) =>
-        `| ${f.case} | ${f.screen} | ${Math.round(f.longestBlockMs)} | ${(f.drawnMs / 1000).toFixed(1)} |`,
+        `| ${f.case} | ${f.screen} | ${ms(f.longestBlockMs)} | ${ms(f.afterPaintMs)} | ${f.drawnMs === null ? 'not drawn' : (f.drawnMs / 1000).toFixed(1)} |`,
     );
-    console.log(['| case | screen | longest block (ms) | drawn after (s) |', ...rows].join('\n'));
+    console.log(
+      [
+        '| case | screen | longest block (ms) | after first paint (ms) | drawn after (s) |',
+        ...rows,
+      ].join('\n'),
+    );
   });
 });

@@ -64,8 +64,21 @@ export function categoryScale(
     .paddingOuter(0.1);
 }
 
+/**
+ * The start of a local year. Read field by field first, which is cheap for many dates; an hour
+ * other than 0 is only a year start where that midnight is skipped by a clock change.
+ */
 export function isYearStart(date: Date): boolean {
-  return timeYear.floor(date).getTime() === date.getTime();
+  if (
+    date.getMonth() !== 0 ||
+    date.getDate() !== 1 ||
+    date.getMinutes() !== 0 ||
+    date.getSeconds() !== 0 ||
+    date.getMilliseconds() !== 0
+  ) {
+    return false;
+  }
+  return date.getHours() === 0 || timeYear.floor(date).getTime() === date.getTime();
 }
 
 /**

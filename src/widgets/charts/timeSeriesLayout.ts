@@ -94,7 +94,7 @@ export function layoutTimeSeries<T>(
       values.push(value);
     });
     // Lines run in date order whatever order the data comes in; sort is stable for ties.
-    points.sort((a, b) => a.time - b.time);
+    if (!inTimeOrder(points)) points.sort((a, b) => a.time - b.time);
     return points;
   });
 
@@ -201,6 +201,11 @@ export function layoutTimeSeries<T>(
 
   const yOf = (value: number) => yAxis.scale(value);
   return { plot, series, domainTicks, measureTicks, baseline, xOf, yOf, timeAt };
+}
+
+function inTimeOrder(points: readonly { time: number }[]): boolean {
+  for (let i = 1; i < points.length; i++) if (points[i].time < points[i - 1].time) return false;
+  return true;
 }
 
 /**
