@@ -8,6 +8,8 @@ import { realNumberText } from '@/widgets/charts';
 
 /** Local midnight of 1 January of `year`; years 0 to 99 stay themselves. */
 export function yearDate(year: number): Date {
+  // The constructor maps years 0 to 99 to 1900 to 1999; other years it takes as they are.
+  if (year < 0 || year > 99) return new Date(year, 0, 1);
   const date = new Date(2000, 0, 1);
   date.setFullYear(year);
   return date;

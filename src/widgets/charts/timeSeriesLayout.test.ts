@@ -279,7 +279,12 @@ describe('bounded drawing of long series', () => {
       [0, 1, 2],
     ],
   ] as [string, [number, number][], number[]][])('%s', (_case, xy, keptIndices) => {
-    const pts = xy.map(([x, y], i) => ({ x, y, datumIndex: i, time: i }));
-    expect(extremesPerColumn(pts).map((p) => p.datumIndex)).toEqual(keptIndices);
+    const pts = xy.map(([x, value], i) => ({ x, value, datumIndex: i, time: i }));
+    const kept = extremesPerColumn(
+      pts,
+      (p) => p.x,
+      (p) => p.value,
+    );
+    expect(kept.map((p) => p.datumIndex)).toEqual(keptIndices);
   });
 });

@@ -80,23 +80,33 @@ export function layoutTimeSeries<T>(
   renderer: LineRendererOptions,
   measure: TextMeasure,
 ): TimeSeriesLayout {
-  const dates: Date[] = [];
-  const values: number[] = [];
+  // Only the extremes of times and values, and whether every date starts a year, are needed
+  // of all the data: nothing is kept per datum beyond its point.
+  let low = Infinity;
+  let high = -Infinity;
+  let earliest: Date | null = null;
+  let latest: Date | null = null;
+  let yearly = true;
   const defined = seriesList.map((series) => {
-    const points: { datumIndex: number; time: number; value: number }[] = [];
+    const points: DefinedPoint[] = [];
     series.data.forEach((datum, datumIndex) => {
       const value = measureOf(series, datum, datumIndex);
       const date = series.domainFn(datum, datumIndex);
       const time = date instanceof Date ? date.getTime() : NaN;
       if (value === null || !Number.isFinite(time)) return;
       points.push({ datumIndex, time, value });
-      dates.push(date);
-      values.push(value);
+      if (value < low) low = value;
+      if (value > high) high = value;
+      if (!earliest || time < earliest.getTime()) earliest = date;
+      if (!latest || time > latest.getTime()) latest = date;
+      if (yearly && !isYearStart(date)) yearly = false;
     });
     // Lines run in date order whatever order the data comes in; sort is stable for ties.
     if (!inTimeOrder(points)) points.sort((a, b) => a.time - b.time);
     return points;
   });
+  const values = low <= high ? [low, high] : [];
+  const dates = earliest && latest ? [earliest, latest] : [];
 
   const axisFont = chartStyle.axisLabel.fontSize;
   const axisTextHeight = measure('0', axisFont).height;
@@ -126,7 +136,6 @@ export function layoutTimeSeries<T>(
   left = Math.max(left, pointRoom);
 
   const domain = timeDomain(dates);
-  const yearly = dates.every(isYearStart);
   // The last tick's label is centred on the plot's right edge: leave room for half of it.
   let right = size.width - EDGE;
   let tickDates: Date[] = [];
@@ -181,13 +190,22 @@ export function layoutTimeSeries<T>(
     .y0(zero)
     .y1((p) => p.y);
   const series = seriesList.map((s, seriesIndex): SeriesGeometry => {
-    const all = defined[seriesIndex].map((p): PointGeometry => ({
+    const data = defined[seriesIndex];
+    // More points than the plot has room for: only the extremes of each pixel column.
+    const kept =
+      data.length > 2 * Math.ceil(plot.width)
+        ? extremesPerColumn(
+            data,
+            (p) => x(p.time),
+            (p) => p.value,
+          )
+        : data;
+    const points = kept.map((p): PointGeometry => ({
       x: x(p.time),
       y: yAxis.scale(p.value),
       datumIndex: p.datumIndex,
       time: p.time,
     }));
-    const points = all.length > 2 * Math.ceil(plot.width) ? extremesPerColumn(all) : all;
     return {
       key: String(seriesIndex),
       seriesIndex,
@@ -203,20 +221,31 @@ export function layoutTimeSeries<T>(
   return { plot, series, domainTicks, measureTicks, baseline, xOf, yOf, timeAt };
 }
 
+interface DefinedPoint {
+  readonly datumIndex: number;
+  readonly time: number;
+  readonly value: number;
+}
+
 function inTimeOrder(points: readonly { time: number }[]): boolean {
   for (let i = 1; i < points.length; i++) if (points[i].time < points[i - 1].time) return false;
   return true;
 }
 
 /**
- * Of points in date order, the lowest and the highest of each pixel column, in date order: the
- * line through them draws the same shape as through all, with at most two points a column.
+ * Of points in date order, the lowest and the highest of each pixel column (by `xOf`, by
+ * `valueOf`), in date order: the line through them draws the same shape as through all, with
+ * at most two points a column.
  */
-export function extremesPerColumn(points: readonly PointGeometry[]): PointGeometry[] {
-  const kept: PointGeometry[] = [];
+export function extremesPerColumn<P extends { readonly time: number }>(
+  points: readonly P[],
+  xOf: (point: P) => number,
+  valueOf: (point: P) => number,
+): P[] {
+  const kept: P[] = [];
   let column = NaN;
-  let low: PointGeometry | null = null;
-  let high: PointGeometry | null = null;
+  let low: P | null = null;
+  let high: P | null = null;
   const flush = () => {
     if (!low || !high) return;
     if (low === high) kept.push(low);
@@ -224,7 +253,7 @@ export function extremesPerColumn(points: readonly PointGeometry[]): PointGeomet
     else kept.push(high, low);
   };
   for (const p of points) {
-    const c = Math.floor(p.x);
+    const c = Math.floor(xOf(p));
     if (c !== column) {
       flush();
       column = c;
@@ -232,9 +261,8 @@ export function extremesPerColumn(points: readonly PointGeometry[]): PointGeomet
       high = p;
       continue;
     }
-    // Screen y grows downwards: the lowest value has the largest y.
-    if (p.y > low!.y) low = p;
-    if (p.y < high!.y) high = p;
+    if (valueOf(p) < valueOf(low!)) low = p;
+    if (valueOf(p) > valueOf(high!)) high = p;
   }
   flush();
   return kept;
