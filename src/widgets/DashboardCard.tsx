@@ -33,7 +33,8 @@ export function DashboardCard({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 300, flexGrow: 0 },
+  // As wide as the column: left to its content's width the row would never scroll on the web.
+  row: { height: 300, flexGrow: 0, alignSelf: 'stretch' },
   rowContent: { paddingLeft: 20 },
   card: {
     marginLeft: 0,
