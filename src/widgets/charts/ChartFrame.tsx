@@ -101,15 +101,13 @@ export function ChartFrame({
   const onGrant = (event: GestureResponderEvent) => {
     down.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
   };
-  const onRelease = onPressAt
-    ? (event: GestureResponderEvent) => {
-        const start = down.current;
-        down.current = null;
-        const { pageX, pageY, locationX, locationY } = event.nativeEvent;
-        if (!start || Math.hypot(pageX - start.x, pageY - start.y) > TAP_SLOP) return;
-        onPressAt(locationX, locationY);
-      }
-    : undefined;
+  const onRelease = (event: GestureResponderEvent) => {
+    const start = down.current;
+    down.current = null;
+    const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+    if (!start || Math.hypot(pageX - start.x, pageY - start.y) > TAP_SLOP) return;
+    onPressAt?.(locationX, locationY);
+  };
   return (
     <View style={[direction, fixed, props.style]}>
       <View
@@ -124,7 +122,7 @@ export function ChartFrame({
             {children}
           </Svg>
         ) : null}
-        {onRelease ? (
+        {onPressAt ? (
           // A bare view over the drawing takes the touches, so locationX/Y are always relative
           // to the drawing and never to whichever SVG shape was hit (the web reports those).
           <View
