@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MainPage } from '@/pages/MainPage';
 import { colors, fontFamily, images } from '@/theme';
 import { GlobalVars } from '@/utils/GlobalVars';
 
 import { AffilsScopusLineChart } from './AffilsScopusLineChart';
+import { buildProgressIndicator } from './dashboardIndicator';
 import { CardRow, DashboardCard } from './DashboardCard';
 import { NumberOfJournalChart } from './NumberOfJournalChart';
 import { TopTenAffiliationsChart } from './TopTenAffiliationsChart';
 
 /** The national statistics cards, or the loading indicator while the figures are not there. */
 export function TopStatList() {
-  if (GlobalVars.isLoading) return MainPage.buildProgressIndicator();
+  if (GlobalVars.isLoading) return buildProgressIndicator();
   return (
     <CardRow label="National statistics">
       <DashboardCard style={styles.wide}>
