@@ -43,6 +43,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderBottomRightRadius: 30,
   },
-  title: { fontFamily, fontSize: 18, fontWeight: 'bold' },
+  // A line of 20 keeps inset, title and the 200 high chart within the 260 high card, so the
+  // white box leaves the card's shadow below it uncovered (the font's own line is 22).
+  title: { fontFamily, fontSize: 18, lineHeight: 20, fontWeight: 'bold' },
   chart: { height: 200, alignSelf: 'stretch' },
 });
