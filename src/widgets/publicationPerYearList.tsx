@@ -14,7 +14,7 @@ const chartSize = { width: 360, height: 200 };
 export function publicationPerYearList() {
   return (
     <CardRow label="Publications per year">
-      <DashboardCard style={styles.card}>
+      <DashboardCard style={styles.card} testID="card-scopus">
         <View style={styles.content}>
           <Text style={[styles.title, { color: colors.scopusOrange }]}>Scopus Publications</Text>
           <View style={styles.chart}>
@@ -22,7 +22,7 @@ export function publicationPerYearList() {
           </View>
         </View>
       </DashboardCard>
-      <DashboardCard style={styles.card}>
+      <DashboardCard style={styles.card} testID="card-gscholar">
         <View style={styles.content}>
           <Text style={[styles.title, { color: colors.scholarGreen }]}>GScholar Publications</Text>
           <View style={styles.chart}>
