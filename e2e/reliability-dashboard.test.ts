@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FaultRule } from '../service/server.ts';
 import type { Stack } from './support/browser.ts';
 import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import { expectShown, Finger, waitShown } from './support/finger.ts';
 
 let stack: Stack;
 before(async () => {
@@ -45,9 +46,15 @@ describe('dashboard against a bad service', () => {
       try {
         await openApp(stack, phone);
         const { page } = phone;
-        await page.getByRole('button', { name: 'Refresh' }).click();
-        await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+        const finger = new Finger(page);
+        const loading = page.getByRole('progressbar', { name: 'Loading' });
+        await waitShown(loading, 'the loading indicator');
+        await finger.tap(page.getByRole('button', { name: 'Refresh' }), 'Refresh');
+        await page.waitForTimeout(300);
+        await expectShown(loading, 'the loading indicator after Refresh');
         assert.equal(await page.getByText('Number of Journal by Accreditation').count(), 0);
+        // The publication cards stay, drawn from empty lists.
+        await expectShown(page.getByText('Publications Per Year', { exact: true }), 'the heading');
         if (line)
           assert.ok(
             phone.consoleLines.some((l) => line.test(l)),

@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ContentPageProps } from '@/navigation/types';
 import { colors, fontFamily, images } from '@/theme';
-import { GlobalVars } from '@/utils/GlobalVars';
 import { ArcClipperDarkBlue } from '@/widgets/ArcClipperDarkBlue';
 import { BottomBar } from '@/widgets/BottomBar';
 import { DecorativeImage } from '@/widgets/DecorativeImage';
-import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { buildProgressIndicator } from '@/widgets/dashboardIndicator';
 import { publicationPerYearList } from '@/widgets/publicationPerYearList';
 import { SearchTextField } from '@/widgets/SearchTextField';
 import { TopStatList } from '@/widgets/TopStatList';
@@ -44,9 +43,7 @@ export function MainPage({ toggleMenu }: ContentPageProps) {
 }
 
 /** The dashboard's loading indicator: opaque while the figures are not there. */
-MainPage.buildProgressIndicator = function buildProgressIndicator() {
-  return <LoadingIndicator visible={GlobalVars.isLoading} placement="A" />;
-};
+MainPage.buildProgressIndicator = buildProgressIndicator;
 
 function MainLogoAndBrand() {
   return (

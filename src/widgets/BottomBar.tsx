@@ -46,9 +46,17 @@ export function BottomBar({ control, refresh }: Props) {
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
       {width > 0 && (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill} accessible={false}>
-          <Path d={notchedBarPath(width, height, cx)} fill={colors.white} />
-        </Svg>
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Svg width={width} height={height}>
+            <Path d={notchedBarPath(width, height, cx)} fill={colors.white} />
+          </Svg>
+        </View>
       )}
       <View style={styles.controls}>
         {control.kind === 'menu' ? (

@@ -25,15 +25,22 @@ export function CardRow({ children, label }: { children: ReactNode; label: strin
 export function DashboardCard({
   children,
   style,
+  testID,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
-  return <View style={[styles.card, style]}>{children}</View>;
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  row: { height: 300, flexGrow: 0 },
+  // As wide as the column: left to its content's width the row would never scroll on the web.
+  row: { height: 300, flexGrow: 0, alignSelf: 'stretch' },
   rowContent: { paddingLeft: 20 },
   card: {
     marginLeft: 0,

@@ -25,6 +25,12 @@ function fillLists(): void {
   GlobalVars.scopusPubPerYear = parseJson('[{"tahun":2015,"jumlah":3}]') as JsonArray;
 }
 
+type Host = { type: string; props: Record<string, unknown>; children: (Host | string)[] | null };
+function hostNodes(tree: unknown): Host[] {
+  const roots = (Array.isArray(tree) ? tree : tree ? [tree] : []) as (Host | string)[];
+  return roots.flatMap((n) => (typeof n === 'string' ? [] : [n, ...hostNodes(n.children)]));
+}
+
 const titles = [
   'Affiliations Publication in Scopus',
   'Number of Journal by Accreditation',
@@ -91,5 +97,11 @@ describe('main page', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByText('Number of Journal by Accreditation')).toBeOnTheScreen();
+
+    // The web build hands an SVG drawing's props to its <svg> element, where `accessible` is
+    // no attribute; drawings are hidden by a view around them instead.
+    const drawings = hostNodes(screen.toJSON()).filter((n) => n.type.startsWith('RNSVG'));
+    expect(drawings.length).toBeGreaterThan(0);
+    expect(drawings.filter((node) => 'accessible' in node.props)).toEqual([]);
   });
 });

@@ -1,21 +1,21 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MainPage } from '@/pages/MainPage';
 import { colors, fontFamily, images } from '@/theme';
 import { GlobalVars } from '@/utils/GlobalVars';
 
 import { AffilsScopusLineChart } from './AffilsScopusLineChart';
+import { buildProgressIndicator } from './dashboardIndicator';
 import { CardRow, DashboardCard } from './DashboardCard';
 import { NumberOfJournalChart } from './NumberOfJournalChart';
 import { TopTenAffiliationsChart } from './TopTenAffiliationsChart';
 
 /** The national statistics cards, or the loading indicator while the figures are not there. */
 export function TopStatList() {
-  if (GlobalVars.isLoading) return MainPage.buildProgressIndicator();
+  if (GlobalVars.isLoading) return buildProgressIndicator();
   return (
     <CardRow label="National statistics">
-      <DashboardCard style={styles.wide}>
+      <DashboardCard style={styles.wide} testID="card-documents">
         <View style={styles.titleRow}>
           <Text style={[styles.title, styles.title16]}>Documents in </Text>
           <Image
@@ -32,7 +32,7 @@ export function TopStatList() {
           })}
         </View>
       </DashboardCard>
-      <DashboardCard style={styles.wide}>
+      <DashboardCard style={styles.wide} testID="card-benchmark">
         <Text style={styles.title}>Affiliations Publication in Scopus</Text>
         <View style={[styles.chart, { height: 200 }]}>
           {AffilsScopusLineChart.createChart({ data: GlobalVars.affilsBenchmark }).draw({
@@ -41,7 +41,7 @@ export function TopStatList() {
           })}
         </View>
       </DashboardCard>
-      <DashboardCard style={styles.narrow}>
+      <DashboardCard style={styles.narrow} testID="card-journals">
         <Text style={styles.title}>Number of Journal by Accreditation</Text>
         <View style={[styles.chart, { height: 200, marginTop: 10 }]}>
           {NumberOfJournalChart.createChart({ data: GlobalVars.journalAccreditation }).draw({

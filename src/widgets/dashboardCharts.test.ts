@@ -6,7 +6,10 @@ import { TopTenAffils } from '@/utils/TopTenAffils';
 import { AffilsScopusLineChart, buildData as buildBenchmark } from './AffilsScopusLineChart';
 import { yearDate } from './chartData';
 import { buildData as buildJournal, NumberOfJournalChart } from './NumberOfJournalChart';
+import type { Series } from './charts';
+import { seriesLegendEntries } from './charts/legendLayout';
 import { GSPublicationsPerYear, ScopusPublicationsPerYear } from './publicationsPerYear';
+import type { YearCount } from './publicationsPerYear';
 import { createData, TopTenAffiliationsChart } from './TopTenAffiliationsChart';
 
 const list = (json: string) => parseJson(json) as JsonArray;
@@ -108,11 +111,15 @@ describe('publications per year', () => {
     expect(scholar[0].colorFn!(scholar[0].data[0], 0)).toEqual(parseHexColor('#4CAF50'));
   });
 
-  it('keeps its one series when the list is empty', () => {
+  it('keeps its one series, in its own colour, when the list is empty', () => {
     const chart = ScopusPublicationsPerYear.createChart([]);
     expect(chart.seriesList).toHaveLength(1);
     expect(chart.seriesList[0].data).toEqual([]);
     expect(chart.animate).toBe(false);
+    const legend = (views: { seriesList: Series<YearCount, Date>[] }) =>
+      seriesLegendEntries(views.seriesList, null, {})[0].color;
+    expect(legend(chart)).toEqual(parseHexColor('#FF9800'));
+    expect(legend(GSPublicationsPerYear.createChart([]))).toEqual(parseHexColor('#4CAF50'));
   });
 
   it.each([

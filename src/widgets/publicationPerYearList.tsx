@@ -14,7 +14,7 @@ const chartSize = { width: 360, height: 200 };
 export function publicationPerYearList() {
   return (
     <CardRow label="Publications per year">
-      <DashboardCard style={styles.card}>
+      <DashboardCard style={styles.card} testID="card-scopus">
         <View style={styles.content}>
           <Text style={[styles.title, { color: colors.scopusOrange }]}>Scopus Publications</Text>
           <View style={styles.chart}>
@@ -22,7 +22,7 @@ export function publicationPerYearList() {
           </View>
         </View>
       </DashboardCard>
-      <DashboardCard style={styles.card}>
+      <DashboardCard style={styles.card} testID="card-gscholar">
         <View style={styles.content}>
           <Text style={[styles.title, { color: colors.scholarGreen }]}>GScholar Publications</Text>
           <View style={styles.chart}>
@@ -43,6 +43,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderBottomRightRadius: 30,
   },
-  title: { fontFamily, fontSize: 18, fontWeight: 'bold' },
+  // A line of 20 keeps inset, title and the 200 high chart within the 260 high card, so the
+  // white box leaves the card's shadow below it uncovered (the font's own line is 22).
+  title: { fontFamily, fontSize: 18, lineHeight: 20, fontWeight: 'bold' },
   chart: { height: 200, alignSelf: 'stretch' },
 });

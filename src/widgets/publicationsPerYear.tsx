@@ -39,6 +39,8 @@ function buildYearSeries(list: JsonArray, source: Source): Series<YearCount, Dat
       domainFn: (d) => d.year,
       measureFn: (d) => d.count,
       colorFn: () => source.color,
+      // The legend shows the colour before any year is there too.
+      seriesColor: source.color,
       data,
     },
   ];

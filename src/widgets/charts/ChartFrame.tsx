@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
@@ -31,6 +31,9 @@ export interface FrameLegend {
 }
 
 const ZERO: Size = { width: 0, height: 0 };
+
+/** How far a finger may move and still tap, in logical pixels; further, it drags. */
+export const TAP_SLOP = 10;
 
 /**
  * Size of the drawing area: as laid out once layout has run, before that the fixed size less
@@ -92,10 +95,19 @@ export function ChartFrame({
       ? { width: props.width, height: props.height }
       : styles.fill;
   const direction = legend?.settings.position === 'bottom' ? styles.column : styles.row;
-  const onRelease = onPressAt
-    ? (event: GestureResponderEvent) =>
-        onPressAt(event.nativeEvent.locationX, event.nativeEvent.locationY)
-    : undefined;
+  // Where the finger went down: a release far from it ends a drag, not a tap. A scroll that
+  // takes the touch over ends it first (termination), and nothing is selected either.
+  const down = useRef<{ x: number; y: number } | null>(null);
+  const onGrant = (event: GestureResponderEvent) => {
+    down.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+  };
+  const onRelease = (event: GestureResponderEvent) => {
+    const start = down.current;
+    down.current = null;
+    const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+    if (!start || Math.hypot(pageX - start.x, pageY - start.y) > TAP_SLOP) return;
+    onPressAt?.(locationX, locationY);
+  };
   return (
     <View style={[direction, fixed, props.style]}>
       <View
@@ -110,7 +122,7 @@ export function ChartFrame({
             {children}
           </Svg>
         ) : null}
-        {onRelease ? (
+        {onPressAt ? (
           // A bare view over the drawing takes the touches, so locationX/Y are always relative
           // to the drawing and never to whichever SVG shape was hit (the web reports those).
           <View
@@ -118,6 +130,10 @@ export function ChartFrame({
             style={StyleSheet.absoluteFill}
             onStartShouldSetResponder={() => true}
             onResponderTerminationRequest={() => true}
+            onResponderGrant={onGrant}
+            onResponderTerminate={() => {
+              down.current = null;
+            }}
             onResponderRelease={onRelease}
           />
         ) : null}

@@ -259,10 +259,15 @@ describe('TimeSeriesChart', () => {
     );
   }
 
-  const press = (x: number) =>
-    fireEvent(screen.getByTestId('chart-touch-area'), 'responderRelease', {
-      nativeEvent: { locationX: x, locationY: 50 },
+  /** A finger down at x and up `moved` further right (page and drawing alike). */
+  const touch = async (x: number, moved = 0) => {
+    const area = screen.getByTestId('chart-touch-area');
+    await fireEvent(area, 'responderGrant', { nativeEvent: { pageX: x, pageY: 50 } });
+    await fireEvent(area, 'responderRelease', {
+      nativeEvent: { pageX: x + moved, pageY: 50, locationX: x + moved, locationY: 50 },
     });
+  };
+  const press = (x: number) => touch(x);
 
   it('shows series ids, then the values at the nearest year after a press', async () => {
     await render(renderBenchmark(benchmark()));
@@ -282,6 +287,23 @@ describe('TimeSeriesChart', () => {
     // Both series highlighted now, against one before.
     expect(countOf(screen.toJSON(), 'RNSVGCircle')).toBe(pointsBefore + 1);
     expect(nonFinitePaths(screen.toJSON())).toEqual([]);
+  });
+
+  it('selects nothing on a drag or a touch a scroll took over, but takes a small wobble as a tap', async () => {
+    await render(renderBenchmark(benchmark()));
+    await touch(0, 40);
+    expect(screen.getByText('UI')).toBeOnTheScreen();
+
+    const area = screen.getByTestId('chart-touch-area');
+    await fireEvent(area, 'responderGrant', { nativeEvent: { pageX: 0, pageY: 50 } });
+    await fireEvent(area, 'responderTerminate', {});
+    await fireEvent(area, 'responderRelease', {
+      nativeEvent: { pageX: 0, pageY: 50, locationX: 0, locationY: 50 },
+    });
+    expect(screen.getByText('UI')).toBeOnTheScreen();
+
+    await touch(0, 6);
+    expect(screen.getByText('UI 10.0')).toBeOnTheScreen();
   });
 
   it('keeps the selected year over a redraw with new data, and drops it when the year is gone', async () => {

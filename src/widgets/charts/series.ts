@@ -34,10 +34,12 @@ export function datumColor<T, D>(
 }
 
 /**
- * One colour for a whole series (lines, legend symbols): its first datum's colour, else the
- * palette colour of its position. A series without data cannot be asked for a colour.
+ * One colour for a whole series (lines, legend symbols): its own colour, else its first
+ * datum's, else the palette colour of its position (a series without data cannot be asked
+ * for a datum's colour).
  */
 export function seriesColor<T, D>(series: Series<T, D>, seriesIndex: number): ChartColor {
+  if (series.seriesColor) return series.seriesColor;
   return series.colorFn && series.data.length > 0
     ? series.colorFn(series.data[0], 0)
     : paletteColor(seriesIndex);

@@ -18,6 +18,8 @@ export interface Series<T, D> {
   readonly measureFn: (datum: T, index: number) => number | null;
   /** Absent: the default palette, by series for lines and bars, by datum for slices. */
   readonly colorFn?: (datum: T, index: number) => ChartColor;
+  /** The colour of the whole series (line, legend symbol), with or without data. */
+  readonly seriesColor?: ChartColor;
   /** Text of a bar or arc label; absent: the datum's domain text. */
   readonly labelAccessorFn?: (datum: T, index: number) => string;
   readonly insideLabelStyleAccessorFn?: (datum: T, index: number) => LabelStyle;
