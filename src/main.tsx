@@ -20,6 +20,7 @@ import { MyHomePage } from '@/pages/MyHomePage';
 import { SplashScreen } from '@/pages/SplashScreen';
 import { colors, loadFonts, primary } from '@/theme';
 import { getDashboardData } from '@/utils/dashboard';
+import { screenWithBoundary } from '@/widgets/ScreenErrorBoundary';
 
 export const APP_TITLE = 'TAVRO Lunet alpha.01';
 
@@ -75,7 +76,11 @@ export function MyApp() {
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <StatusBar style="light" />
-          <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={screenOptions}
+            screenLayout={screenWithBoundary}
+          >
             <Stack.Screen name="Splash" component={SplashScreen} />
             <Stack.Screen name="MyHomePage" component={MyHomePage} options={horizontalSlide} />
             <Stack.Screen
