@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pathFromState } from '@/navigation/address';
 import { horizontalSlide, scaleFromBottomCentre } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
 import { AboutPageTavroFooter } from '@/pages/AboutPageTavroFooter';
@@ -53,6 +54,7 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
   getInitialURL: () => null,
   getStateFromPath: () => undefined,
+  getPathFromState: pathFromState,
 };
 
 // No header on any screen. 'float' also keeps every card to the window on the web build: with
