@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { validateRules } from './faults.ts';
+import { MAX_COUNTED_PATHS, OTHER_PATHS, validateRules } from './faults.ts';
 import type { RunningService } from './server.ts';
-import { JSON_TYPE, startService } from './server.ts';
+import { isLoopbackOrigin, JSON_TYPE, startService } from './server.ts';
 
 let service: RunningService;
 
@@ -128,6 +128,7 @@ describe('fault rules', () => {
       { path: '/x', drop: true, truncate: true },
       { path: '/x', truncate: -1 },
       { path: '/x', colour: 'red' },
+      { path: '/x', contentType: 'text/html\r\nset-cookie: a=b' },
       null,
     ];
     for (const rule of bad) {
@@ -183,6 +184,49 @@ describe('fault control over HTTP', () => {
     });
   });
 
+  it('refuses a content type that cannot be sent as a header with 400, keeping the old rules', async () => {
+    service.faults.set([{ path: '/mobile/dashboard', status: 500 }]);
+    for (const contentType of ['text/html\r\nx-injected: 1', 'text/html\u0000', 'text/€']) {
+      for (const truncate of [undefined, true]) {
+        const res = await control('PUT', '/__faults', [
+          { path: '/mobile/journals', contentType, truncate },
+        ]);
+        assert.equal(res.status, 400, JSON.stringify(contentType));
+        assert.match((await res.json()).error, /rule 0: contentType/);
+      }
+    }
+    assert.deepEqual(service.faults.rules(), [{ path: '/mobile/dashboard', status: 500 }]);
+    const journals = await fetch(`${service.url}/mobile/journals`);
+    assert.equal(journals.headers.get('content-type'), JSON_TYPE);
+    await journals.arrayBuffer();
+    // Latin-1 is a header's own alphabet: still taken.
+    assert.equal(
+      (await control('PUT', '/__faults', [{ path: '/x', contentType: 'text/plain; x=ü' }])).status,
+      200,
+    );
+  });
+
+  it('keeps at most a fixed number of paths by name, counting the rest together', async () => {
+    const extra = 40;
+    const paths = Array.from({ length: MAX_COUNTED_PATHS + extra }, (_, i) => `/nowhere/${i}`);
+    for (let i = 0; i < paths.length; i += 50) {
+      await Promise.all(paths.slice(i, i + 50).map((path) => status(path)));
+    }
+    await status('/nowhere/0');
+    await status('/mobile/dashboard');
+    const counts = service.faults.requests();
+    assert.equal(Object.keys(counts).length, MAX_COUNTED_PATHS + 1);
+    assert.equal(counts[OTHER_PATHS], extra + 1, 'the dashboard came after the cap');
+    assert.equal(
+      Object.values(counts).reduce((a, b) => a + b, 0),
+      paths.length + 2,
+    );
+    assert.equal(counts['/mobile/dashboard'], undefined);
+    service.faults.resetRequests();
+    await status('/mobile/dashboard');
+    assert.deepEqual(service.faults.requests(), { '/mobile/dashboard': 1 });
+  });
+
   it('counts requests per path, query left off, until reset', async () => {
     await status('/mobile/authors');
     await status('/mobile/authors?page=2');
@@ -193,6 +237,92 @@ describe('fault control over HTTP', () => {
     assert.deepEqual(service.faults.requests(), expected);
     assert.equal((await control('DELETE', '/__requests')).status, 200);
     assert.deepEqual(service.faults.requests(), {});
+  });
+});
+
+describe('fault control and web origins', () => {
+  const evil = 'http://evil.example';
+  const local = ['http://127.0.0.1:19602', 'http://localhost:8081', 'http://[::1]:3000'];
+
+  const preflight = (path: string, origin: string, method: string) =>
+    fetch(service.url + path, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': method,
+        'access-control-request-headers': 'content-type',
+      },
+    });
+
+  it('lets only pages of this machine send control requests', async () => {
+    for (const [method, path] of [
+      ['PUT', '/__faults'],
+      ['DELETE', '/__faults'],
+      ['DELETE', '/__requests'],
+    ]) {
+      const refused = await preflight(path, evil, method);
+      assert.equal(refused.headers.get('access-control-allow-origin'), null, `${method} ${path}`);
+      for (const origin of local) {
+        const allowed = await preflight(path, origin, method);
+        assert.equal(allowed.headers.get('access-control-allow-origin'), origin);
+        assert.match(allowed.headers.get('access-control-allow-methods') ?? '', new RegExp(method));
+      }
+    }
+  });
+
+  it('refuses control requests that a page of another origin sends anyway', async () => {
+    service.faults.set([{ path: '/mobile/dashboard', status: 500 }]);
+    for (const origin of [evil, 'null', 'http://127.0.0.1.evil.example', 'file://']) {
+      for (const [method, path] of [
+        ['PUT', '/__faults'],
+        ['DELETE', '/__faults'],
+        ['GET', '/__requests'],
+        ['DELETE', '/__requests'],
+      ]) {
+        const res = await fetch(service.url + path, {
+          method,
+          headers: { origin, 'content-type': 'application/json' },
+          body: method === 'PUT' ? '[]' : undefined,
+        });
+        assert.equal(res.status, 403, `${origin} ${method} ${path}`);
+        await res.arrayBuffer();
+      }
+    }
+    assert.equal(service.faults.rules().length, 1, 'the rules are untouched');
+    const put = await fetch(`${service.url}/__faults`, {
+      method: 'PUT',
+      headers: { origin: local[0], 'content-type': 'application/json' },
+      body: '[]',
+    });
+    assert.equal(put.status, 200);
+    assert.equal(put.headers.get('access-control-allow-origin'), local[0]);
+    assert.equal(service.faults.rules().length, 0);
+  });
+
+  it('still lets pages of any origin read the answers', async () => {
+    const res = await fetch(`${service.url}/mobile/dashboard`, { headers: { origin: evil } });
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    await res.arrayBuffer();
+    const put = await preflight('/mobile/dashboard', evil, 'PUT');
+    assert.doesNotMatch(put.headers.get('access-control-allow-methods') ?? '', /PUT/);
+  });
+
+  it('knows a loopback origin', () => {
+    for (const [origin, loopback] of [
+      ['http://127.0.0.1:8787', true],
+      ['http://127.1.2.3', true],
+      ['https://localhost', true],
+      ['http://[::1]:19602', true],
+      ['http://localhost.evil.example', false],
+      ['http://127.0.0.1.evil.example', false],
+      ['http://10.0.0.1', false],
+      ['ftp://127.0.0.1', false],
+      ['null', false],
+      ['', false],
+    ] as const) {
+      assert.equal(isLoopbackOrigin(origin), loopback, origin);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 // Fault rules for tests: chosen requests answer late, wrongly, or not at all.
+import { validateHeaderValue } from 'node:http';
 
 /**
  * A rule matches a request whose path (without the query) starts with `path` and, when
@@ -28,10 +29,17 @@ export interface FaultControl {
   set(rules: readonly FaultRule[]): void;
   clear(): void;
   rules(): FaultRule[];
-  /** Requests seen per path since the start or the last reset (control requests excluded). */
+  /**
+   * Requests seen per path since the start or the last reset (control requests excluded). At
+   * most MAX_COUNTED_PATHS paths are kept by name; requests for further paths are counted
+   * together under OTHER_PATHS.
+   */
   requests(): Record<string, number>;
   resetRequests(): void;
 }
+
+export const MAX_COUNTED_PATHS = 1000;
+export const OTHER_PATHS = '(other paths)';
 
 export class FaultRuleError extends Error {
   constructor(message: string) {
@@ -56,6 +64,17 @@ function isCount(value: unknown, min: number): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= min;
 }
 
+/** Node's own rule for a header value: no control characters but tab, nothing above U+00FF. */
+function isHeaderValue(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    validateHeaderValue('content-type', value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Checks rules that came from outside (JSON) and returns copies. */
 export function validateRules(value: unknown): FaultRule[] {
   if (!Array.isArray(value)) throw new FaultRuleError('fault rules must be a JSON array');
@@ -74,8 +93,8 @@ export function validateRules(value: unknown): FaultRule[] {
     if (r.status !== undefined && !(isCount(r.status, 200) && r.status <= 599)) {
       fail('status must be an integer from 200 to 599');
     }
-    if (r.contentType !== undefined && typeof r.contentType !== 'string') {
-      fail('contentType must be a text');
+    if (r.contentType !== undefined && !isHeaderValue(r.contentType)) {
+      fail('contentType must be a text that can be sent as a header');
     }
     if (r.body !== undefined && typeof r.body !== 'string') fail('body must be a text');
     if (r.truncate !== undefined && typeof r.truncate !== 'boolean' && !isCount(r.truncate, 0)) {
@@ -120,7 +139,9 @@ export class Faults implements FaultControl {
   }
 
   count(path: string): void {
-    this.counts.set(path, (this.counts.get(path) ?? 0) + 1);
+    // Bounded: a client sending ever new addresses must not grow the service without end.
+    const key = this.counts.has(path) || this.counts.size < MAX_COUNTED_PATHS ? path : OTHER_PATHS;
+    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
   }
 
   /** The rule for this request, if any, used up by one application. */

@@ -47,6 +47,20 @@ class RequestProblem extends Error {
   }
 }
 
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+
+/** An origin (scheme, host, port) on this machine; "null" and anything unparsable are not. */
+export function isLoopbackOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  return LOOPBACK_HOSTS.has(url.hostname) || /^127(\.[0-9]{1,3}){3}$/.test(url.hostname);
+}
+
 function splitUrl(url: string): { path: string; query: string } {
   const mark = url.indexOf('?');
   return mark < 0
@@ -145,14 +159,34 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   });
 
+  // The answers are for any page; the controls only for pages served from this machine, so
+  // that a site open in the same browser cannot change the rules or read the counts.
   await app.register(cors, {
-    origin: '*',
-    methods: faults.enabled ? ['GET', 'HEAD', 'PUT', 'DELETE'] : ['GET', 'HEAD'],
+    delegator: (request, callback) => {
+      const control = CONTROL_PATHS.includes(splitUrl(request.url ?? '').path);
+      callback(
+        null,
+        control && faults.enabled
+          ? {
+              origin: (origin, allow) =>
+                allow(null, origin !== undefined && isLoopbackOrigin(origin)),
+              methods: ['GET', 'HEAD', 'PUT', 'DELETE'],
+            }
+          : { origin: '*', methods: ['GET', 'HEAD'] },
+      );
+    },
   });
 
   app.addHook('onRequest', async (request, reply) => {
     const { path, query } = splitUrl(request.url);
-    if (request.method === 'OPTIONS' || CONTROL_PATHS.includes(path)) return;
+    if (request.method === 'OPTIONS') return;
+    if (CONTROL_PATHS.includes(path)) {
+      const origin = request.headers.origin;
+      if (origin !== undefined && !isLoopbackOrigin(origin)) {
+        throw new RequestProblem(403, 'the controls answer pages of this machine only');
+      }
+      return;
+    }
     faults.count(path);
     if (!faults.enabled) return;
     const rule = faults.take(path, query);

@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pathFromState } from '@/navigation/address';
 import { horizontalSlide, scaleFromBottomCentre } from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
 import { AboutPageTavroFooter } from '@/pages/AboutPageTavroFooter';
@@ -20,6 +21,7 @@ import { MyHomePage } from '@/pages/MyHomePage';
 import { SplashScreen } from '@/pages/SplashScreen';
 import { colors, loadFonts, primary } from '@/theme';
 import { getDashboardData } from '@/utils/dashboard';
+import { screenWithBoundary } from '@/widgets/ScreenErrorBoundary';
 
 export const APP_TITLE = 'TAVRO Lunet alpha.01';
 
@@ -52,6 +54,7 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
   getInitialURL: () => null,
   getStateFromPath: () => undefined,
+  getPathFromState: pathFromState,
 };
 
 // No header on any screen. 'float' also keeps every card to the window on the web build: with
@@ -75,7 +78,11 @@ export function MyApp() {
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <StatusBar style="light" />
-          <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={screenOptions}
+            screenLayout={screenWithBoundary}
+          >
             <Stack.Screen name="Splash" component={SplashScreen} />
             <Stack.Screen name="MyHomePage" component={MyHomePage} options={horizontalSlide} />
             <Stack.Screen

@@ -1,4 +1,4 @@
-import { makeUrls, toWellFormed, type ListPath } from './urls';
+import { authorIdFromText, isAuthorId, makeUrls, toWellFormed, type ListPath } from './urls';
 
 const urls = makeUrls('http://api.test:8787', 'https://scholar.test');
 
@@ -44,6 +44,42 @@ describe('service addresses', () => {
 
   it.each([-1, 1.5, NaN, Infinity, 2 ** 53])('refuses author identifier %p', (id) => {
     expect(() => urls.authorOverviewUrl(id)).toThrow('not an author identifier');
+  });
+
+  // One rule for the list row, the search row and the builder: what a row accepts, the builder
+  // writes; what it refuses, the builder would throw on.
+  it.each([
+    [0, true],
+    [42, true],
+    [Number.MAX_SAFE_INTEGER, true],
+    [-1, false],
+    [-Number.MAX_SAFE_INTEGER, false],
+    [0.5, false],
+    [1e21, false],
+    [NaN, false],
+    [-Infinity, false],
+  ])('%p is an author identifier: %p, as the address builder agrees', (id, ok) => {
+    expect(isAuthorId(id)).toBe(ok);
+    if (ok) expect(urls.authorOverviewUrl(id)).toMatch(/\/overview\/[0-9]+$/);
+    else expect(() => urls.authorOverviewUrl(id)).toThrow('not an author identifier');
+  });
+
+  it.each([
+    ['42', 42],
+    ['0042', 42],
+    ['0', 0],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['9007199254740992', undefined],
+    ['-1', undefined],
+    ['+1', undefined],
+    ['1e3', undefined],
+    ['1.0', undefined],
+    [' 1', undefined],
+    ['0x10', undefined],
+    ['\u0661\u0662', undefined],
+    ['', undefined],
+  ])('the text %j is the identifier %p', (text, id) => {
+    expect(authorIdFromText(text)).toBe(id);
   });
 
   it('takes bases with trailing slashes', () => {

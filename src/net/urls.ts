@@ -42,6 +42,21 @@ export function toWellFormed(text: string): string {
   return run === 0 ? text : out + text.slice(run);
 }
 
+/**
+ * What an author identifier is, wherever one comes from: a whole number from 0 to 2^53 - 1, so
+ * that it is written in the overview address in decimal without sign, exponent or fraction.
+ */
+export function isAuthorId(value: number): boolean {
+  return Number.isSafeInteger(value) && value >= 0;
+}
+
+/** An identifier sent as a text of decimal digits ("0042" is 42); undefined for any other text. */
+export function authorIdFromText(text: string): number | undefined {
+  if (!/^[0-9]+$/.test(text)) return undefined;
+  const id = Number(text);
+  return isAuthorId(id) ? id : undefined;
+}
+
 function encodeValue(text: string): string {
   return encodeURIComponent(toWellFormed(text));
 }
@@ -61,7 +76,7 @@ export function makeUrls(serviceBase: string, photoOrigin: string): Urls {
 
     authorOverviewUrl(authorId) {
       // String() of a safe integer is plain decimal; -0 comes out as "0".
-      if (!Number.isSafeInteger(authorId) || authorId < 0) {
+      if (!isAuthorId(authorId)) {
         throw new Error(`not an author identifier: ${authorId}`);
       }
       return `${base}/mobile/author/detail/overview/${String(authorId)}`;

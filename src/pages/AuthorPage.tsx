@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ContentPageProps, RootNavigation } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { at, member, readObject, readString } from '@/net/json';
+import { authorIdFromText } from '@/net/urls';
 import { colors, fontFamily } from '@/theme';
 import { AuthorPageValues } from '@/utils/listState';
 import { AutoSizeText } from '@/widgets/AutoSizeText';
@@ -16,7 +17,7 @@ import { ScoreLine } from '@/widgets/ScoreLine';
 
 /** What an author row shows, read from its record. */
 export interface AuthorRow {
-  /** The "id" as an integer; undefined when it is not a text of decimal digits. */
+  /** The "id" as an integer; undefined when it is no author identifier written in digits. */
   authorId: number | undefined;
   fullname: string;
   affiliation: string;
@@ -25,9 +26,7 @@ export interface AuthorRow {
 }
 
 function authorIdOf(value: JsonValue | undefined): number | undefined {
-  if (typeof value !== 'string' || !/^[0-9]+$/.test(value)) return undefined;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : undefined;
+  return typeof value === 'string' ? authorIdFromText(value) : undefined;
 }
 
 /** Throws DecodeError when the record cannot be drawn as a row. */
@@ -57,7 +56,7 @@ export const AuthorCard = memo(function AuthorCard({ record, index, onOpen }: Ca
 
   const open = () => {
     if (row.authorId !== undefined) onOpen(row.authorId);
-    else console.log(`authors[${index}]: the "id" is not a text of decimal digits; nothing opened`);
+    else console.log(`authors[${index}]: the "id" is not an author identifier; nothing opened`);
   };
   return (
     <ListCard padding={15} onPress={open}>

@@ -90,6 +90,22 @@ describe('MainSearchResultPage', () => {
     expect(mockPush).toHaveBeenCalledWith('AuthorDetailPage', { author_id: 7 });
   });
 
+  it('an author row whose "author_id" is no author identifier opens nothing and says so once', async () => {
+    reply = {
+      body: `{"result":{"authors":[
+        {"author_id":-1,"fullname":"Minus One","afiliasi_name":"X"},
+        {"author_id":8,"fullname":"Eight","afiliasi_name":"Y"}]}}`,
+    };
+    await renderResults('x');
+    await fireEvent.press(await screen.findByText('Minus One'));
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(logged().filter((line) => line.includes('"Minus One"'))).toEqual([
+      'search row "Minus One": the "author_id" is not an author identifier; nothing opened',
+    ]);
+    await fireEvent.press(screen.getByText('Eight'));
+    expect(mockPush).toHaveBeenCalledWith('AuthorDetailPage', { author_id: 8 });
+  });
+
   it.each<[string, Reply, string]>([
     ['status 500', { status: 500, body: '{}' }, 'status 500'],
     ['an answer without "result"', { body: '{"query":"x"}' }, 'result: expected an object'],

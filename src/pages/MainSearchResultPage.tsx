@@ -9,7 +9,7 @@ import { searchUrl } from '@/net/urls';
 import { colors, fontFamily, text } from '@/theme';
 import { useGetJson } from '@/utils/getJsonContext';
 import { logFailure } from '@/utils/log';
-import type { ListItem } from '@/utils/searchRows';
+import type { AuthorItem, ListItem } from '@/utils/searchRows';
 import { readSearchResult, searchRows } from '@/utils/searchRows';
 import { AutoSizeText } from '@/widgets/AutoSizeText';
 import { BottomBar } from '@/widgets/BottomBar';
@@ -154,7 +154,7 @@ function Row({ item, navigation, onMessage }: RowProps) {
         <Tile
           first={item.name}
           second={item.affiliationName}
-          onPress={() => navigation.push('AuthorDetailPage', { author_id: item.authorId })}
+          onPress={() => openAuthor(item, navigation)}
         />
       );
     case 'message':
@@ -166,6 +166,15 @@ function Row({ item, navigation, onMessage }: RowProps) {
         />
       );
   }
+}
+
+function openAuthor({ authorId, name }: AuthorItem, navigation: RootNavigation): void {
+  if (authorId === undefined) {
+    const row = JSON.stringify(name.slice(0, 80));
+    console.log(`search row ${row}: the "author_id" is not an author identifier; nothing opened`);
+    return;
+  }
+  navigation.push('AuthorDetailPage', { author_id: authorId });
 }
 
 function Tile({ first, second, onPress }: { first: string; second: string; onPress: () => void }) {

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import type { JsonValue } from '@/net/json';
 import { DecodeError } from '@/net/json';
+import { isAuthorId } from '@/net/urls';
 import { RUNS, toDoc, anything, maybe } from '@/testing/answerArbitraries';
 import { decodeListAnswer } from '@/widgets/pagedListLoader';
 
@@ -26,7 +27,7 @@ const decimalText = maybe(
 const text = maybe(fc.string());
 
 const author = optional({
-  id: maybe(fc.oneof(fc.nat().map(String), fc.string(), fc.nat())),
+  id: maybe(fc.oneof(fc.nat().map(String), fc.integer().map(String), fc.string(), fc.nat())),
   fullname: text,
   google_id: text,
   tavro_score_v2: decimalText,
@@ -72,7 +73,7 @@ describe('list row decoders, on random records', () => {
         expect([row.fullname, row.affiliation, row.googleId].every(isText)).toBe(true);
         expect(row.fullname).toBe(row.fullname.toUpperCase());
         expect(row.score).toMatch(GROUPED);
-        if (row.authorId !== undefined) expect(Number.isSafeInteger(row.authorId)).toBe(true);
+        if (row.authorId !== undefined) expect(isAuthorId(row.authorId)).toBe(true);
       },
     ],
     [

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { DecodeError } from '@/net/json';
+import { isAuthorId } from '@/net/urls';
 import { RUNS, toDoc, anything, maybe, optional } from '@/testing/answerArbitraries';
 
 import { decodeAuthorOverview } from './authorOverview';
@@ -30,7 +31,7 @@ const overview = optional({
 });
 
 const entry = optional({
-  author_id: maybe(fc.nat()),
+  author_id: maybe(fc.oneof(fc.nat(), fc.integer(), fc.double())),
   fullname: maybe(fc.string()),
   afiliasi_name: maybe(fc.string()),
   afiliasi_abbrev: maybe(fc.string()),
@@ -88,7 +89,8 @@ describe('answer decoders, on random answers', () => {
         for (const item of items) {
           if (item.kind === 'heading') expect(item.heading).toBe(item.heading.toUpperCase());
           if (item.kind === 'author') {
-            expect(Number.isSafeInteger(item.authorId)).toBe(true);
+            // Either an identifier the overview address can be built from, or none.
+            if (item.authorId !== undefined) expect(isAuthorId(item.authorId)).toBe(true);
             expect([item.name, item.affiliationName].every(isText)).toBe(true);
           }
           if (item.kind === 'message') {

@@ -35,6 +35,21 @@ describe('searchRows', () => {
     ]);
   });
 
+  it('keeps a row whose "author_id" is no author identifier, as one that opens nothing', () => {
+    const row = (id: string) => `{"author_id":${id},"fullname":"N${id}","afiliasi_name":"A"}`;
+    const { items, failure } = searchRows(
+      result(`{"authors":[${['-1', '7', '-9007199254740991', '0'].map(row).join(',')}]}`),
+    );
+    expect(failure).toBeUndefined();
+    expect(items.map((item) => (item.kind === 'author' ? item.authorId : item.kind))).toEqual([
+      'heading',
+      undefined,
+      7,
+      undefined,
+      0,
+    ]);
+  });
+
   it('keys whose names look like numbers keep their place', () => {
     const { items } = searchRows(result('{"b":[],"10":[],"1":[]}'));
     expect(items.map((i) => (i.kind === 'heading' ? i.heading : ''))).toEqual(['B', '10', '1']);

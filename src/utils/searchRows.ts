@@ -1,6 +1,7 @@
 // Rows of the search results page, made from the answer's "result" object.
 import type { JsonObject, JsonValue } from '@/net/json';
 import { at, index, member, readArray, readInteger, readObject, readString } from '@/net/json';
+import { isAuthorId } from '@/net/urls';
 
 export interface HeadingItem {
   kind: 'heading';
@@ -9,7 +10,8 @@ export interface HeadingItem {
 
 export interface AuthorItem {
   kind: 'author';
-  authorId: number;
+  /** Undefined when the "author_id" integer is no author identifier: the row opens nothing. */
+  authorId: number | undefined;
   name: string;
   affiliationName: string;
 }
@@ -32,9 +34,10 @@ function rowOf(group: string, entry: JsonValue, path: string): ListItem {
   const object = readObject(entry, path);
   const text = (key: string) => readString(member(object, key), at(path, key));
   if (group === 'authors') {
+    const id = readInteger(member(object, 'author_id'), at(path, 'author_id'));
     return {
       kind: 'author',
-      authorId: readInteger(member(object, 'author_id'), at(path, 'author_id')),
+      authorId: isAuthorId(id) ? id : undefined,
       name: text('fullname'),
       affiliationName: text('afiliasi_name'),
     };

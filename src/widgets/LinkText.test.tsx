@@ -60,6 +60,18 @@ describe('link text', () => {
     },
   );
 
+  it.each([
+    ['http://user:pass@evil.example/', 'http://user:pass@evil.example/'],
+    ['https://www.google.com@evil.example/login', 'https://www.google.com@evil.example/login'],
+    ['https://ui.ac.id/\u202egpj.exe', 'https://ui.ac.id/<U+202E>gpj.exe'],
+  ])('shows %j whole as plain text, opening nothing', async (text, shown) => {
+    await renderInCard(text);
+    expect(screen.queryByRole('link')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(shown));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(cardPress).toHaveBeenCalledTimes(1);
+  });
+
   it('opens an upper-case scheme in lower case', async () => {
     await renderInCard('HTTP://X.ID');
     await fireEvent.press(screen.getByRole('link'));
@@ -77,11 +89,16 @@ describe('link text', () => {
 });
 
 describe('opening a web address', () => {
-  it.each(['javascript:alert(1)', 'mailto:a@b.id', 'ftp://ui.ac.id', 'ui.ac.id', ''])(
-    'refuses %j',
-    async (url) => {
-      await openWebAddress(url);
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'mailto:a@b.id',
+    'ftp://ui.ac.id',
+    'ui.ac.id',
+    '',
+    'https://www.google.com@evil.example/',
+    'https://ui.ac.id/\u202e',
+  ])('refuses %j', async (url) => {
+    await openWebAddress(url);
+    expect(openURL).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,4 @@
-import { isWebAddress, linkSegments } from './linkSegments';
+import { isWebAddress, linkSegments, showBidiControls } from './linkSegments';
 
 describe('link segments', () => {
   it.each([
@@ -60,6 +60,66 @@ describe('link segments', () => {
   });
 });
 
+// Each of these would once have underlined (and opened) only the part of an address before the
+// recogniser stopped, or an address that reads differently on screen.
+describe('link segments of hostile addresses: the whole address or no link', () => {
+  it.each([
+    ['credentials', 'http://user:pass@evil.example/'],
+    ['a host dressed as user information', 'https://www.google.com@evil.example/login'],
+    ['a user name alone', 'https://user@ui.ac.id/'],
+    ['a backslash before "@"', 'https://ui.ac.id\\@evil.example'],
+    ['an ideographic full stop in the host', 'https://ui.ac.id\u3002evil.example'],
+    ['a soft hyphen', 'https://goo\u00adgle.com/'],
+    ['a zero-width space', 'https://ui.ac.id/\u200bx'],
+    ['a byte order mark', 'https://ui.ac.id\ufeff/'],
+  ])('%s: plain text', (_case, address) => {
+    const text = `Site: ${address} now`;
+    expect(linkSegments(text)).toEqual([{ text }]);
+  });
+
+  it.each([
+    [
+      'a right-to-left override',
+      'https://ui.ac.id/\u202egpj.exe',
+      'https://ui.ac.id/<U+202E>gpj.exe',
+    ],
+    [
+      'an isolate and its end',
+      'https://\u2067ui.ac.id\u2069/',
+      'https://<U+2067>ui.ac.id<U+2069>/',
+    ],
+    ['marks', '\u200fhttps://ui.ac.id/\u200e', '<U+200F>https://ui.ac.id/<U+200E>'],
+  ])('%s: shown as a visible mark, not linked', (_case, text, shown) => {
+    expect(linkSegments(text)).toEqual([{ text: shown }]);
+  });
+
+  it('marks bidirectional controls anywhere in the text', () => {
+    expect(showBidiControls('UI \u202eABC\u202c \u061c')).toBe('UI <U+202E>ABC<U+202C> <U+061C>');
+    expect(showBidiControls('plain, عربي')).toBe('plain, عربي');
+  });
+
+  it.each([
+    ['"@" in the path', 'https://ui.ac.id/people/@budi'],
+    ['"@" in the query', 'https://ui.ac.id/?mail=a@b.id'],
+    ['"@" in the fragment', 'https://ui.ac.id/#@x'],
+    ['a port', 'http://ui.ac.id:8080/x'],
+    ['an IPv6 host', 'http://[::1]/x'],
+  ])('%s stays one link', (_case, address) => {
+    expect(linkSegments(`${address} `)).toEqual([{ text: address, url: address }, { text: ' ' }]);
+  });
+
+  it.each([
+    ['a comma', 'https://ui.ac.id,https://itb.ac.id', ','],
+    ['a Markdown link', '[https://ui.ac.id](https://itb.ac.id)', ']('],
+    ['angle brackets', '<https://ui.ac.id>', '>'],
+    ['closing quotes and a full stop', '\u201chttps://ui.ac.id\u201d.', '\u201d.'],
+  ])('addresses followed by %s are still links', (_case, text, after) => {
+    const urls = linkSegments(text).filter((s) => s.url);
+    expect(urls.length).toBeGreaterThan(0);
+    expect(text).toContain(urls[0].text + after);
+  });
+});
+
 describe('web address check', () => {
   it.each([
     ['https://ui.ac.id/a?b=c', true],
@@ -72,6 +132,11 @@ describe('web address check', () => {
     ['ui.ac.id', false],
     [' https://ui.ac.id', false],
     ['https://ui.ac.id\nx', false],
+    ['http://user:pass@evil.example/', false],
+    ['https://www.google.com@evil.example/', false],
+    ['https://ui.ac.id/\u202egpj.exe', false],
+    ['https://ui.ac.id/\u200b', false],
+    ['https://ui.ac.id/a@b', true],
   ])('%s → %s', (url, ok) => {
     expect(isWebAddress(url)).toBe(ok);
   });

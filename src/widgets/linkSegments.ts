@@ -13,28 +13,69 @@ const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: fa
   .add('mailto:', null)
   .add('//', null);
 
+// Bidirectional controls reorder what follows them on screen ("https://a.id/\u202Egpj.exe"
+// reads as ".../exe.jpg"), so they are drawn as visible marks instead.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+// Characters that draw as nothing: an address holding one is not what it looks like.
+const INVISIBLE =
+  /[\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0]/;
+
 const WEB_ADDRESS = /^https?:\/\/[^\s\u0000-\u001f\u007f]+$/i;
 
-/** Whether `url` is a web address that may be handed to the system browser. */
-export function isWebAddress(url: string): boolean {
-  return WEB_ADDRESS.test(url);
+// What may follow an address before the next space, left out of it as sentence punctuation.
+// Anything else there (":pass@host", "@evil.example", "\u3002b") means the recogniser stopped
+// inside the address, and a link to the part before would open another address than shown.
+const TRAILER =
+  /^[.,:;!?'"()[\]{}<>\u2018\u2019\u201c\u201d\u00ab\u00bb\u2026\u3001\u3002\uff0c\uff1a\uff1b\uff01\uff1f\uff08\uff09\u300c\u300d\u300e\u300f\u3010\u3011]*$/;
+
+/** The address's user information, if it has any ("user:pass@" before the host). */
+function hasCredentials(url: string): boolean {
+  const authority = url.slice(url.indexOf('//') + 2).split(/[/?#\\]/, 1)[0];
+  return authority.includes('@');
 }
 
 /**
- * Splits a text into plain runs and web addresses, in order; joined, the segments' texts give
- * the text back. An empty text has no segments.
+ * Whether `url` is a web address that may be handed to the system browser: http or https,
+ * nothing unprintable or invisible in it, and no user information, which only serves to make
+ * an address look like another ("https://www.google.com@evil.example/").
  */
-export function linkSegments(text: string): TextSegment[] {
+export function isWebAddress(url: string): boolean {
+  return WEB_ADDRESS.test(url) && !INVISIBLE.test(url) && !hasCredentials(url);
+}
+
+/** The text with each bidirectional control written as a visible mark, such as <U+202E>. */
+export function showBidiControls(text: string): string {
+  return text.replace(
+    BIDI_CONTROLS,
+    (c) => `<U+${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}>`,
+  );
+}
+
+/**
+ * Splits a text into plain runs and web addresses, in order. A link is a whole address as the
+ * text has it, or no link. Joined, the segments' texts give the text back, its bidirectional
+ * controls shown as marks. An empty text has no segments.
+ */
+export function linkSegments(source: string): TextSegment[] {
+  const text = showBidiControls(source);
   const segments: TextSegment[] = [];
+  const matches = linkify.match(text) ?? [];
   let plainFrom = 0;
-  for (const match of linkify.match(text) ?? []) {
-    // Schemes are case-insensitive, but Android resolves intents on the lower-case form.
-    const url = match.url.replace(/^[a-z]+:/i, (scheme) => scheme.toLowerCase());
-    if (!isWebAddress(url)) continue;
+  matches.forEach((match, i) => {
+    // The link opens what it underlines. Schemes are case-insensitive, but Android resolves
+    // intents on the lower-case form.
+    const shown = text.slice(match.index, match.lastIndex);
+    const url = shown.replace(/^[a-z]+:/i, (scheme) => scheme.toLowerCase());
+    // What follows, up to the next space or the next address (scanned once over the text).
+    const gap = text.slice(match.lastIndex, matches[i + 1]?.index ?? text.length);
+    const space = gap.search(/\s/);
+    const after = space < 0 ? gap : gap.slice(0, space);
+    if (!TRAILER.test(after) || !isWebAddress(url)) return;
     if (match.index > plainFrom) segments.push({ text: text.slice(plainFrom, match.index) });
-    segments.push({ text: text.slice(match.index, match.lastIndex), url });
+    segments.push({ text: shown, url });
     plainFrom = match.lastIndex;
-  }
+  });
   if (plainFrom < text.length) segments.push({ text: text.slice(plainFrom) });
   return segments;
 }
