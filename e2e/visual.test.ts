@@ -4,12 +4,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import type { PhonePage, Stack } from './support/browser.ts';
 import { openApp, openPhonePage, startStack } from './support/browser.ts';
-import { Finger, firstShown, isShown, waitShown } from './support/finger.ts';
+import { Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
+import {
+  button,
+  chooseEntry,
+  scrollByFingerTo,
+  scrollOf,
+  search,
+  text,
+} from './support/screens.ts';
 import { checkScreen, freezeForScreenshots } from './support/visual.ts';
 
 let stack: Stack;
@@ -44,72 +52,6 @@ async function withScreens(
     stack.service.faults.clear();
   }
   assert.deepEqual(problems, [], 'every screen matches its baseline');
-}
-
-const text = (page: Page, t: string) => page.getByText(t, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function chooseEntry(finger: Finger, page: Page, entry: string): Promise<void> {
-  await finger.tapShown(button(page, 'Menu'), 'Menu');
-  await finger.tapShown(button(page, entry), entry);
-}
-
-async function search(finger: Finger, page: Page, query: string): Promise<void> {
-  await finger.tapShown(page.getByRole('textbox', { name: 'Search' }), 'the search field');
-  // The main page keeps what was typed before.
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(query);
-  const typed = await page.evaluate(() => (document.activeElement as HTMLInputElement).value);
-  assert.equal(typed, query, 'the search field took the text');
-  await page.keyboard.press('Enter');
-  await firstShown(text(page, `Search results for " ${query} "`), 'the results heading');
-}
-
-/** The scroll offset of the element's nearest scrolling ancestor (or itself), on one axis. */
-function scrollOf(locator: Locator, axis: 'x' | 'y'): Promise<{ at: number; max: number }> {
-  return locator.evaluate((el, a) => {
-    let box: Element | null = el;
-    while (box) {
-      const style = getComputedStyle(box);
-      const overflow = a === 'x' ? style.overflowX : style.overflowY;
-      if (/auto|scroll/.test(overflow)) break;
-      box = box.parentElement;
-    }
-    if (!box) return { at: 0, max: 0 };
-    return a === 'x'
-      ? { at: box.scrollLeft, max: box.scrollWidth - box.clientWidth }
-      : { at: box.scrollTop, max: box.scrollHeight - box.clientHeight };
-  }, axis);
-}
-
-/**
- * Drags the element's scroller by finger, from `from`, until its offset on `axis` is `target`.
- * A touch scroll lags the finger by the browser's slop, learnt from each drag.
- */
-async function scrollByFingerTo(
-  finger: Finger,
-  scroller: Locator,
-  axis: 'x' | 'y',
-  from: { x: number; y: number },
-  target: number,
-): Promise<void> {
-  let slop = 15;
-  for (let i = 0; i < 12; i++) {
-    const { at } = await scrollOf(scroller, axis);
-    const remaining = at - target;
-    if (Math.abs(remaining) < 0.5) return;
-    const asked = Math.sign(remaining) * Math.min(Math.abs(remaining) + slop, 240);
-    // The content follows the finger: a finger moving left or up scrolls on.
-    const to = axis === 'x' ? { x: from.x + asked, y: from.y } : { x: from.x, y: from.y + asked };
-    await finger.drag(from, to);
-    await finger.page.waitForTimeout(150);
-    const moved = Math.abs((await scrollOf(scroller, axis)).at - at);
-    if (moved === 0) break;
-    if (Math.abs(asked) > slop && moved < Math.abs(asked)) slop = Math.abs(asked) - moved;
-  }
-  const { at } = await scrollOf(scroller, axis);
-  assert.ok(Math.abs(at - target) < 0.5, `scrolled by finger to ${target} on ${axis} (at ${at})`);
 }
 
 /**
@@ -192,9 +134,7 @@ describe('visual baselines', () => {
       const list = page.getByTestId('paged-list');
       await firstShown(text(page, 'Registered Authors'), 'the list title');
       // On to the end by finger; each fling may bring more rows into the list's extent.
-      const retryShown = async () =>
-        (await button(page, 'Retry').count()) > 0 && (await isShown(button(page, 'Retry')));
-      for (let i = 0; i < 60 && !(await retryShown()); i++) {
+      for (let i = 0; i < 60 && !(await isShownNow(button(page, 'Retry'))); i++) {
         await finger.fling({ x: 180, y: 650 }, { x: 180, y: 150 });
         await page.waitForTimeout(200);
       }
@@ -276,6 +216,7 @@ describe('visual baselines', () => {
       const authors = dataset(DEFAULT_SEED).authors;
       await withScreens(async ({ page }, finger, screen) => {
         await search(finger, page, 'wijaya');
+        await firstShown(text(page, 'Search results for " wijaya "'), 'the query line');
         await firstShown(text(page, 'AUTHORS'), 'the AUTHORS heading');
         await screen('search-results');
 

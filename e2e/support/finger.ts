@@ -72,6 +72,11 @@ export async function isShown(locator: Locator, options?: ShownOptions): Promise
   return (await visibility(locator, options)).shown;
 }
 
+/** Like isShown, but false at once when nothing matches (isShown waits for the element). */
+export async function isShownNow(locator: Locator, options?: ShownOptions): Promise<boolean> {
+  return (await locator.count()) > 0 && (await isShown(locator, options));
+}
+
 export async function expectShown(
   locator: Locator,
   what: string,
