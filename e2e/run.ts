@@ -13,7 +13,7 @@ import { CHROMIUM_OPTIONS } from './support/browser.ts';
 import { buildWebExport } from './support/build.ts';
 import { findChromium } from './support/chromium.ts';
 import type { PortPair } from './support/env.ts';
-import { E2E_DIST, portPairs } from './support/env.ts';
+import { portPairs } from './support/env.ts';
 
 const started = Date.now();
 const executablePath = findChromium(); // fail now, with the message, rather than in every test
@@ -27,7 +27,8 @@ const files = readdirSync(dir)
 
 // The longest files start first, by the times of the last run (else by size), so that the
 // last one to end does not start late.
-const timesFile = join(E2E_DIST, 'e2e-times.json');
+const artifacts = join(dir, 'artifacts');
+const timesFile = join(artifacts, 'times.json');
 const lastTimes = existsSync(timesFile)
   ? (JSON.parse(readFileSync(timesFile, 'utf8')) as Record<string, number>)
   : {};
@@ -91,7 +92,7 @@ await Promise.all(
 );
 await server.close();
 
-mkdirSync(E2E_DIST, { recursive: true });
+mkdirSync(artifacts, { recursive: true });
 writeFileSync(
   timesFile,
   `${JSON.stringify({ ...lastTimes, ...Object.fromEntries(outcomes.map((o) => [o.file, o.seconds])) })}\n`,

@@ -157,6 +157,9 @@ describe('visual baselines', () => {
       });
     });
 
+    // Until the rows scroll sideways this journey stops at its first swipe and writes nothing.
+    // Once they do, `npm run test:visual:update` writes its stats-* and years-* baselines
+    // (look at each), and the todo mark goes.
     it(
       'each card of both rows, swiped into view',
       { todo: 'the card rows do not yet scroll sideways on the web build' },
