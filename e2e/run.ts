@@ -1,6 +1,7 @@
 // Builds the web export once, then runs the browser test files side by side: each file in its
 // own process with its own pair of ports (its own stand-in service and static server), all of
-// them on one shared Chromium. Each file's report is printed whole when it ends.
+// them on one shared Chromium; the files that time the app run after them, alone. Each file's
+// report is printed whole when it ends.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -35,12 +36,19 @@ const lastTimes = existsSync(timesFile)
 const weight = (f: string) => lastTimes[f] ?? statSync(join(dir, f)).size;
 files.sort((a, b) => weight(b) - weight(a));
 
+// These measure the app's own timing (the splash's 3000 ms, the frames of a transition) by
+// the clock of the test: with other files loading the machine they would measure the load.
+// They run last, one at a time, with nothing else running.
+const TIMED = new Set(['shell.test.ts', 'motion.test.ts']);
+const sideBySide = files.filter((f) => !TIMED.has(f));
+const alone = files.filter((f) => TIMED.has(f));
+
 const pairs = portPairs();
 const jobs = Math.max(
   1,
   Math.min(
     pairs.length,
-    files.length,
+    Math.max(1, sideBySide.length),
     Number(process.env.E2E_JOBS ?? Math.ceil(availableParallelism() / 2)),
   ),
 );
@@ -80,8 +88,11 @@ function runFile(file: string, ports: PortPair): Promise<Outcome> {
   });
 }
 
-console.log(`${files.length} files, ${jobs} at a time`);
-const queue = [...files];
+console.log(
+  `${sideBySide.length} files, ${jobs} at a time` +
+    (alone.length > 0 ? `; then ${alone.join(', ')} alone` : ''),
+);
+const queue = [...sideBySide];
 const outcomes: Outcome[] = [];
 await Promise.all(
   pairs.slice(0, jobs).map(async (ports) => {
@@ -90,6 +101,7 @@ await Promise.all(
     }
   }),
 );
+for (const file of alone) outcomes.push(await runFile(file, pairs[0]));
 await server.close();
 
 mkdirSync(artifacts, { recursive: true });
