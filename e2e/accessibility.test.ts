@@ -8,6 +8,8 @@ import type { Page } from 'playwright-core';
 import { seriousViolations, smallTouchTargets } from './support/axe.ts';
 import type { Stack } from './support/browser.ts';
 import { openApp, withPhonePage, startStack } from './support/browser.ts';
+import { Finger, firstShown } from './support/finger.ts';
+import { button, chooseEntry, search, text } from './support/screens.ts';
 
 let stack: Stack;
 before(async () => {
@@ -17,14 +19,6 @@ after(async () => {
   await stack?.close();
 });
 
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function choose(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
 async function check(page: Page, screen: string): Promise<void> {
   // Transitions and the first photos settle.
   await page.waitForTimeout(600);
@@ -32,90 +26,83 @@ async function check(page: Page, screen: string): Promise<void> {
   assert.deepEqual(await smallTouchTargets(page), [], `${screen}: touch targets`);
 }
 
-async function search(page: Page, text: string): Promise<void> {
-  const field = page.getByRole('textbox', { name: 'Search' });
-  await field.fill(text);
-  await field.press('Enter');
-  await shown(page, 'Results').waitFor();
-}
-
-const screens: [string, (page: Page) => Promise<void>][] = [
+// From the main page to each screen, by finger; each ends when its screen is shown.
+const screens: [string, (finger: Finger, page: Page) => Promise<void>][] = [
   [
     'main page',
-    async (page) => {
-      await page.getByRole('button', { name: 'Refresh' }).click();
+    async (finger, page) => {
+      await finger.tapShown(button(page, 'Refresh'), 'Refresh');
+      await firstShown(text(page, 'Research Merit Registry'), 'the brand title');
     },
   ],
   [
     'drawer',
-    async (page) => {
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.getByRole('button', { name: 'HOME', exact: true }).waitFor();
+    async (finger, page) => {
+      await finger.tapShown(button(page, 'Menu'), 'Menu');
+      await firstShown(button(page, 'HOME'), 'HOME');
     },
   ],
   [
     'authors',
-    async (page) => {
-      await choose(page, 'AUTHORS');
-      await shown(page, 'Registered Authors').waitFor();
+    async (finger, page) => {
+      await chooseEntry(finger, page, 'AUTHORS');
+      await firstShown(text(page, 'Registered Authors'), 'the list title');
     },
   ],
   [
     'affiliations',
-    async (page) => {
-      await choose(page, 'AFFILIATIONS');
-      await shown(page, 'Registered Affiliations').waitFor();
+    async (finger, page) => {
+      await chooseEntry(finger, page, 'AFFILIATIONS');
+      await firstShown(text(page, 'Registered Affiliations'), 'the list title');
     },
   ],
   [
     'sources',
-    async (page) => {
-      await choose(page, 'SOURCES');
-      await shown(page, 'Select Source').waitFor();
+    async (finger, page) => {
+      await chooseEntry(finger, page, 'SOURCES');
+      await firstShown(text(page, 'Select Source'), 'the title');
     },
   ],
   [
     'journals',
-    async (page) => {
-      await choose(page, 'SOURCES');
-      await page.getByRole('button', { name: 'Journals' }).filter({ visible: true }).click();
-      await shown(page, 'Accredited Journals').waitFor();
+    async (finger, page) => {
+      await chooseEntry(finger, page, 'SOURCES');
+      await finger.tapShown(button(page, 'Journals'), 'Journals');
+      await firstShown(text(page, 'Accredited Journals'), 'the list title');
     },
   ],
   [
     'search results',
-    async (page) => {
-      await search(page, 'wijaya');
+    async (finger, page) => {
+      await search(finger, page, 'wijaya');
+      await firstShown(text(page, 'AUTHORS'), 'the AUTHORS heading');
     },
   ],
   [
     'author profile',
-    async (page) => {
-      await search(page, 'wijaya');
-      await page
-        .getByRole('button')
-        .filter({ hasText: /wijaya/i })
-        .filter({ visible: true })
-        .first()
-        .click();
-      await shown(page, 'Author Profile').waitFor();
+    async (finger, page) => {
+      await search(finger, page, 'wijaya');
+      const author = page.getByRole('button').filter({ hasText: /wijaya/i });
+      await finger.tapShown(author, 'the first author found');
+      await firstShown(text(page, 'Author Profile'), 'the profile title');
     },
   ],
   [
     'About',
-    async (page) => {
-      await choose(page, 'ABOUT');
-      await page.getByRole('button', { name: 'Close', exact: true }).waitFor();
+    async (finger, page) => {
+      await chooseEntry(finger, page, 'ABOUT');
+      await firstShown(button(page, 'Close'), 'Close');
     },
   ],
 ];
 
-describe('accessibility of every screen', () => {
+// The screens share nothing but the service, and no test bends its answers.
+describe('accessibility of every screen', { concurrency: 4 }, () => {
   for (const [screen, reach] of screens) {
     it(screen, async () => {
       await withPhonePage(stack, async (phone) => {
         await openApp(stack, phone);
-        await reach(phone.page);
+        await reach(new Finger(phone.page), phone.page);
         await check(phone.page, screen);
       });
     });

@@ -8,6 +8,8 @@ import type { Page } from 'playwright-core';
 import type { FaultRule } from '../service/server.ts';
 import type { PhonePage, Stack } from './support/browser.ts';
 import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import { Finger, firstShown } from './support/finger.ts';
+import { button, search, text } from './support/screens.ts';
 
 let stack: Stack;
 before(async () => {
@@ -17,14 +19,11 @@ after(async () => {
   await stack?.close();
 });
 
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
-async function withPhone(run: (phone: PhonePage) => Promise<void>): Promise<void> {
+async function withPhone(run: (phone: PhonePage, finger: Finger) => Promise<void>): Promise<void> {
   const phone = await openPhonePage(stack.browser);
   try {
     await openApp(stack, phone);
-    await run(phone);
+    await run(phone, new Finger(phone.page));
     assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
   } finally {
     stack.service.faults.clear();
@@ -32,12 +31,7 @@ async function withPhone(run: (phone: PhonePage) => Promise<void>): Promise<void
   }
 }
 
-async function search(page: Page, text: string): Promise<void> {
-  const field = page.getByRole('textbox', { name: 'Search' });
-  await field.fill(text);
-  await field.press('Enter');
-  await shown(page, 'Results').waitFor();
-}
+const spinner = (page: Page) => page.getByTestId('loading-indicator');
 
 const faults: [string, Omit<FaultRule, 'path'>, RegExp | null][] = [
   ['status 500', { status: 500 }, /failed: status 500/],
@@ -57,19 +51,13 @@ const faults: [string, Omit<FaultRule, 'path'>, RegExp | null][] = [
 describe('author profile against a bad service', () => {
   for (const [name, fault, line] of faults) {
     it(`keeps its indicator on ${name} and recovers on Refresh`, async () => {
-      await withPhone(async ({ page, consoleLines }) => {
-        await search(page, 'wijaya');
-        const author = page
-          .getByRole('button')
-          .filter({ hasText: /wijaya/i })
-          .filter({ visible: true });
+      await withPhone(async ({ page, consoleLines }, finger) => {
+        await search(finger, page, 'wijaya');
+        const author = page.getByRole('button').filter({ hasText: /wijaya/i });
         // No count: the browser itself retries a GET whose connection broke.
         stack.service.faults.set([{ path: '/mobile/author/detail/overview/', ...fault }]);
-        await author.first().click();
-        await page
-          .getByRole('progressbar', { name: 'Loading' })
-          .filter({ visible: true })
-          .waitFor();
+        await finger.tapShown(author, 'the first author found');
+        await firstShown(spinner(page), 'the spinner');
         if (line) {
           await page.waitForTimeout(300);
           assert.ok(
@@ -77,10 +65,13 @@ describe('author profile against a bad service', () => {
             consoleLines.join('\n'),
           );
         }
-        assert.equal(await shown(page, 'Author Profile').count(), 0);
+        await firstShown(spinner(page), 'the spinner, after the failure');
+        // While loading the profile has no title and no top back control at all.
+        assert.equal(await text(page, 'Author Profile').count(), 0);
+        assert.equal(await page.getByTestId('top-back').count(), 0);
         stack.service.faults.clear();
-        await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
-        await shown(page, 'Author Profile').waitFor();
+        await finger.tapShown(button(page, 'Refresh'), 'Refresh');
+        await firstShown(text(page, 'Author Profile'), 'the profile title');
       });
     });
   }
@@ -89,18 +80,20 @@ describe('author profile against a bad service', () => {
 describe('search results against a bad service', () => {
   for (const [name, fault, line] of faults.filter(([n]) => n !== 'a delay of 10 s')) {
     it(`shows no rows on ${name}`, async () => {
-      await withPhone(async ({ page, consoleLines }) => {
+      await withPhone(async ({ page, consoleLines }, finger) => {
         stack.service.faults.set([{ path: '/mobile/search/', ...fault }]);
-        await search(page, 'wijaya');
+        await search(finger, page, 'wijaya');
         await page.waitForTimeout(500);
         if (line)
           assert.ok(
             consoleLines.some((l) => line.test(l)),
             consoleLines.join('\n'),
           );
-        assert.equal(await shown(page, 'AUTHORS').count(), 0);
-        await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-        await page.getByRole('textbox', { name: 'Search' }).waitFor();
+        assert.equal(await text(page, 'AUTHORS').count(), 0);
+        // Nothing redraws the page after a failure, so its spinner stays.
+        await firstShown(spinner(page), 'the spinner');
+        await finger.tapShown(button(page, 'Back'), 'Back');
+        await firstShown(page.getByRole('textbox', { name: 'Search' }), 'the search field');
       });
     });
   }

@@ -1,22 +1,116 @@
-// Builds the web export once, then runs every browser test file in turn.
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+// Builds the web export once, then runs the browser test files side by side: each file in its
+// own process with its own pair of ports (its own stand-in service and static server), all of
+// them on one shared Chromium; the files that time the app run after them, alone. Each file's
+// report is printed whole when it ends.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_OPTIONS } from './support/browser.ts';
 import { buildWebExport } from './support/build.ts';
 import { findChromium } from './support/chromium.ts';
+import type { PortPair } from './support/env.ts';
+import { portPairs } from './support/env.ts';
 
-findChromium(); // fail now, with the message, rather than in every test
+const started = Date.now();
+const executablePath = findChromium(); // fail now, with the message, rather than in every test
 if (process.env.E2E_SKIP_BUILD !== '1') buildWebExport();
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
 const only = process.argv.slice(2);
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('.test.ts'))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .map((f) => `${dir}${f}`);
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
 
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-  stdio: 'inherit',
-});
-process.exit(result.status ?? 1);
+// The longest files start first, by the times of the last run (else by size), so that the
+// last one to end does not start late.
+const artifacts = join(dir, 'artifacts');
+const timesFile = join(artifacts, 'times.json');
+const lastTimes = existsSync(timesFile)
+  ? (JSON.parse(readFileSync(timesFile, 'utf8')) as Record<string, number>)
+  : {};
+const weight = (f: string) => lastTimes[f] ?? statSync(join(dir, f)).size;
+files.sort((a, b) => weight(b) - weight(a));
+
+// These measure the app's own timing (the splash's 3000 ms, the frames of a transition) by
+// the clock of the test: with other files loading the machine they would measure the load.
+// They run last, one at a time, with nothing else running.
+const TIMED = new Set(['shell.test.ts', 'motion.test.ts']);
+const sideBySide = files.filter((f) => !TIMED.has(f));
+const alone = files.filter((f) => TIMED.has(f));
+
+const pairs = portPairs();
+const jobs = Math.max(
+  1,
+  Math.min(
+    pairs.length,
+    Math.max(1, sideBySide.length),
+    Number(process.env.E2E_JOBS ?? Math.ceil(availableParallelism() / 2)),
+  ),
+);
+
+const server = await chromium.launchServer({ executablePath, ...CHROMIUM_OPTIONS });
+
+interface Outcome {
+  file: string;
+  ok: boolean;
+  seconds: number;
+}
+
+function runFile(file: string, ports: PortPair): Promise<Outcome> {
+  const fileStarted = Date.now();
+  const child = spawn(process.execPath, ['--test', '--test-reporter=spec', join(dir, file)], {
+    env: {
+      ...process.env,
+      E2E_SERVICE_PORT: String(ports.service),
+      E2E_WEB_PORT: String(ports.web),
+      E2E_BROWSER_WS: server.wsEndpoint(),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output: Buffer[] = [];
+  child.stdout.on('data', (b: Buffer) => output.push(b));
+  child.stderr.on('data', (b: Buffer) => output.push(b));
+  return new Promise((resolve) => {
+    child.on('close', (code) => {
+      const seconds = (Date.now() - fileStarted) / 1000;
+      const ok = code === 0;
+      process.stdout.write(
+        `\n── ${file} (${seconds.toFixed(1)} s, ports ${ports.service}/${ports.web}) ──\n`,
+      );
+      process.stdout.write(Buffer.concat(output));
+      resolve({ file, ok, seconds });
+    });
+  });
+}
+
+console.log(
+  `${sideBySide.length} files, ${jobs} at a time` +
+    (alone.length > 0 ? `; then ${alone.join(', ')} alone` : ''),
+);
+const queue = [...sideBySide];
+const outcomes: Outcome[] = [];
+await Promise.all(
+  pairs.slice(0, jobs).map(async (ports) => {
+    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+      outcomes.push(await runFile(file, ports));
+    }
+  }),
+);
+for (const file of alone) outcomes.push(await runFile(file, pairs[0]));
+await server.close();
+
+mkdirSync(artifacts, { recursive: true });
+writeFileSync(
+  timesFile,
+  `${JSON.stringify({ ...lastTimes, ...Object.fromEntries(outcomes.map((o) => [o.file, o.seconds])) })}\n`,
+);
+console.log('\n── summary ──');
+for (const o of outcomes)
+  console.log(`${o.ok ? 'ok  ' : 'FAIL'} ${o.file} (${o.seconds.toFixed(1)} s)`);
+console.log(`browser tests: ${((Date.now() - started) / 1000).toFixed(1)} s in all`);
+process.exit(outcomes.every((o) => o.ok) ? 0 : 1);

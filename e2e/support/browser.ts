@@ -5,8 +5,13 @@ import { chromium } from 'playwright-core';
 
 import { startService } from '../../service/server.ts';
 import { findChromium } from './chromium.ts';
-import { E2E_DIST, E2E_HOST, E2E_SERVICE_PORT, E2E_WEB_PORT } from './env.ts';
+import { E2E_BROWSER_WS, E2E_DIST, E2E_HOST, E2E_SERVICE_PORT, E2E_WEB_PORT } from './env.ts';
 import { serveStatic } from './static.ts';
+
+/** How the browser tests start Chromium, on its own or as the runner's shared server. */
+export const CHROMIUM_OPTIONS = {
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+};
 
 export type Service = Awaited<ReturnType<typeof startService>>;
 
@@ -17,7 +22,10 @@ export interface Stack {
   close: () => Promise<void>;
 }
 
-/** The stand-in service (fault mode on), the web export and a headless Chromium. */
+/**
+ * The stand-in service (fault mode on), the web export pointed at it, and a headless
+ * Chromium: the runner's shared one when there is one (closing then only disconnects).
+ */
 export async function startStack(): Promise<Stack> {
   const service = await startService({
     port: E2E_SERVICE_PORT,
@@ -25,11 +33,11 @@ export async function startStack(): Promise<Stack> {
     faults: true,
     log: false,
   });
-  const web = await serveStatic(E2E_DIST, E2E_WEB_PORT, E2E_HOST);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const web = await serveStatic(E2E_DIST, E2E_WEB_PORT, E2E_HOST, service.url);
+  const browser =
+    E2E_BROWSER_WS !== ''
+      ? await chromium.connect(E2E_BROWSER_WS)
+      : await chromium.launch({ executablePath: findChromium(), ...CHROMIUM_OPTIONS });
   return {
     browser,
     service,
@@ -51,13 +59,21 @@ export interface PhonePage {
   pageErrors: Error[];
 }
 
+export interface PhoneOptions {
+  /** Device pixels per CSS pixel; 1 unless told. */
+  deviceScaleFactor?: number;
+}
+
 /** A phone-sized touch page, 360 by 780. */
-export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+export async function openPhonePage(
+  browser: Browser,
+  { deviceScaleFactor = 1 }: PhoneOptions = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 780 },
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 1,
+    deviceScaleFactor,
     locale: 'en-US',
   });
   const page = await context.newPage();

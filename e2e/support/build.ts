@@ -1,7 +1,11 @@
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { E2E_DIST, E2E_SERVICE_URL } from './env.ts';
+import type { BuildInfo } from './static.ts';
+import { BUILD_INFO_FILE } from './static.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -28,5 +32,7 @@ export function buildWebExport(outDir = E2E_DIST, serviceUrl = E2E_SERVICE_URL):
   if (result.status !== 0) {
     throw new Error(`web export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
+  const info: BuildInfo = { serviceUrl };
+  writeFileSync(join(outDir, BUILD_INFO_FILE), `${JSON.stringify(info)}\n`);
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s → ${outDir}`);
 }

@@ -25,11 +25,27 @@ export interface Visibility {
   box: { x: number; y: number; width: number; height: number } | null;
 }
 
-export async function visibility(locator: Locator): Promise<Visibility> {
+export interface ShownOptions {
+  /**
+   * Measure the element's text, not its box: a title's box may run on past the screen's edge
+   * (as wide as its card) while every letter of it is in view.
+   */
+  text?: boolean;
+}
+
+export async function visibility(
+  locator: Locator,
+  { text = false }: ShownOptions = {},
+): Promise<Visibility> {
   const handle = await locator.elementHandle({ timeout: 5_000 }).catch(() => null);
   if (!handle) return { shown: false, reason: 'not in the DOM', box: null };
-  return handle.evaluate((el: Element) => {
-    const r = el.getBoundingClientRect();
+  return handle.evaluate((el: Element, byText: boolean) => {
+    let r = el.getBoundingClientRect();
+    if (byText) {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      r = range.getBoundingClientRect();
+    }
     const box = { x: r.x, y: r.y, width: r.width, height: r.height };
     if (r.width <= 0 || r.height <= 0) return { shown: false, reason: 'has no size', box };
     const vw = window.innerWidth;
@@ -48,28 +64,66 @@ export async function visibility(locator: Locator): Promise<Visibility> {
       return { shown: false, reason: `covered at its centre by ${name(top)}`, box };
     }
     return { shown: true, reason: 'shown', box };
-  });
+  }, text);
 }
 
 /** True when the element is inside the viewport and is what lies at its own centre. */
-export async function isShown(locator: Locator): Promise<boolean> {
-  return (await visibility(locator)).shown;
+export async function isShown(locator: Locator, options?: ShownOptions): Promise<boolean> {
+  return (await visibility(locator, options)).shown;
 }
 
-export async function expectShown(locator: Locator, what: string): Promise<void> {
-  const v = await visibility(locator);
+/** Like isShown, but false at once when nothing matches (isShown waits for the element). */
+export async function isShownNow(locator: Locator, options?: ShownOptions): Promise<boolean> {
+  return (await locator.count()) > 0 && (await isShown(locator, options));
+}
+
+export async function expectShown(
+  locator: Locator,
+  what: string,
+  options?: ShownOptions,
+): Promise<void> {
+  const v = await visibility(locator, options);
   assert.ok(v.shown, `${what} is shown (${v.reason})`);
 }
 
 /** Waits until the element is shown, or fails with the reason it is not. */
-export async function waitShown(locator: Locator, what: string, timeoutMs = 10_000): Promise<void> {
+export async function waitShown(
+  locator: Locator,
+  what: string,
+  timeoutMs = 10_000,
+  options?: ShownOptions,
+): Promise<void> {
   const until = Date.now() + timeoutMs;
-  let v = await visibility(locator);
+  let v = await visibility(locator, options);
   while (!v.shown && Date.now() < until) {
     await new Promise((r) => setTimeout(r, 50));
-    v = await visibility(locator);
+    v = await visibility(locator, options);
   }
   assert.ok(v.shown, `${what} is shown (${v.reason})`);
+}
+
+/**
+ * The first of the locator's matches that is shown, waiting for one. Screens below the top
+ * one stay in the document, so a locator may match one control on every screen of the stack.
+ */
+export async function firstShown(
+  locator: Locator,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<Locator> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const count = await locator.count();
+    for (let i = 0; i < count; i++) {
+      if (await isShown(locator.nth(i))) return locator.nth(i);
+    }
+    if (Date.now() >= until) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const reasons = await Promise.all(
+    (await locator.all()).map(async (l) => (await visibility(l)).reason),
+  );
+  assert.fail(`${what} is shown (${reasons.length === 0 ? 'not in the DOM' : reasons.join('; ')})`);
 }
 
 /** A finger on the page: taps and swipes sent as raw touch events. */
@@ -107,6 +161,11 @@ export class Finger {
     const v = await visibility(locator);
     const b = v.box!;
     await this.tapAt({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  }
+
+  /** Taps the first of the locator's matches that is shown, once there is one. */
+  async tapShown(locator: Locator, what = 'the element'): Promise<void> {
+    await this.tap(await firstShown(locator, what), what);
   }
 
   /** Drags from one point to another, then lifts. */
