@@ -4,7 +4,7 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
-// Benchmarks only: LUNET_BENCH_ALIASES='{"@/widgets/charts":"bench/stubs/charts.tsx"}' swaps
+// Benchmarks only: LUNET_BENCH_ALIASES='{"@/charts":"bench/stubs/charts.tsx"}' swaps
 // modules of the app for stand-ins, so a page can be measured with a part left out.
 // Ordinary builds never set it.
 const aliases = process.env.LUNET_BENCH_ALIASES ? JSON.parse(process.env.LUNET_BENCH_ALIASES) : {};

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from './web.ts';
 
-export const BLANK_APP = { '@/main': 'bench/stubs/blankMain.tsx' };
+export const BLANK_APP = { '@/app/main': 'bench/stubs/blankMain.tsx' };
 // The address is only baked into the bundle; nothing is requested while measuring the size.
 const NO_SERVICE = 'http://127.0.0.1:9';
 

@@ -26,9 +26,9 @@ const DISTANCE = 9000; // six seconds, some 70 author rows
 const FRAME_MS = 1000 / 60;
 const GOAL_RATIO = 1.25;
 
-const BARE_ROWS = { '@/pages/AuthorPage': 'bench/lists/BareAuthorPage.tsx' };
-const FLASH_LIST = { '@/widgets/VirtualList': 'bench/lists/FlashVirtualList.tsx' };
-const NO_PHOTOS = { '@/widgets/PhotoImage': 'bench/lists/NoPhotoImage.tsx' };
+const BARE_ROWS = { '@/directories/AuthorPage': 'bench/lists/BareAuthorPage.tsx' };
+const FLASH_LIST = { '@/directories/VirtualList': 'bench/lists/FlashVirtualList.tsx' };
+const NO_PHOTOS = { '@/directories/PhotoImage': 'bench/lists/NoPhotoImage.tsx' };
 
 type Input = 'touch' | 'mouse';
 

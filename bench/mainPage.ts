@@ -79,7 +79,7 @@ export async function benchMainPage() {
   const full = join(work, 'full');
   const bare = join(work, 'bare');
   exportWeb(full, service.url);
-  exportWeb(bare, service.url, { '@/widgets/charts': 'bench/stubs/charts.tsx' });
+  exportWeb(bare, service.url, { '@/charts': 'bench/stubs/charts.tsx' });
   const fullSite = await serveStatic(full, 0);
   const bareSite = await serveStatic(bare, 0);
   const browser = await launch();

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const FONT = 'assets/fonts/Gafata-Regular.ttf';
-const OUT = 'src/widgets/charts/fontMetrics.ts';
+const OUT = 'src/charts/fontMetrics.ts';
 
 /** Code point ranges written out: Latin, Greek, Cyrillic and general punctuation. */
 const RANGES: [number, number][] = [

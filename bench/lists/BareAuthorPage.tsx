@@ -6,8 +6,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { ContentPageProps } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { isJsonObject } from '@/net/json';
-import { AuthorPageValues } from '@/utils/listState';
-import { PagedList } from '@/widgets/PagedList';
+import { AuthorPageValues } from '@/directories/listState';
+import { PagedList } from '@/directories/PagedList';
 
 const PlainRow = memo(function PlainRow({ record, index }: { record: JsonValue; index: number }) {
   const name = isJsonObject(record) ? String(record.get('fullname')) : '';

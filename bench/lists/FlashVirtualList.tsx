@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { JsonValue } from '@/net/json';
-import type { VirtualListProps } from '@/widgets/VirtualList';
+import type { VirtualListProps } from '@/directories/VirtualList';
 
 const keyOf = (_item: JsonValue, index: number) => String(index);
 

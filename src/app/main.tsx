@@ -1,0 +1,125 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import type { LinkingOptions, Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as NativeSplash from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { pathFromState } from '@/navigation/address';
+import { horizontalSlide, scaleFromBottomCentre } from '@/navigation/transitions';
+import type { RootStackParamList } from '@/navigation/types';
+import { AboutPageTavroFooter } from '@/shell/AboutPageTavroFooter';
+import { AuthorDetailPage } from '@/profile/AuthorDetailPage';
+import { JournalPage } from '@/directories/JournalPage';
+import { MainSearchResultPage } from '@/search/MainSearchResultPage';
+import { MyHomePage } from '@/shell/MyHomePage';
+import { SplashScreen } from '@/shell/SplashScreen';
+import { colors, loadFonts, primary } from '@/theme';
+import { getDashboardData } from '@/dashboard/dashboard';
+import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
+
+export const APP_TITLE = 'TAVRO Lunet alpha.01';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary,
+    background: colors.pageBackground,
+    card: colors.white,
+  },
+};
+
+// On the web the browser's history follows the stack, so Back pops a pushed screen. A load
+// always starts at the splash: the address is never read to restore a screen.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Splash: 'start',
+      MyHomePage: '',
+      AboutPageTavroFooter: 'about',
+      JournalPage: 'journals',
+      AuthorDetailPage: 'author',
+      MainSearchResultPage: 'search',
+    },
+  },
+  getInitialURL: () => null,
+  getStateFromPath: () => undefined,
+  getPathFromState: pathFromState,
+};
+
+// No header on any screen. 'float' also keeps every card to the window on the web build: with
+// the other modes the stack lets a pushed card grow with its content and scroll the document.
+const screenOptions = { headerShown: false, headerMode: 'float' } as const;
+
+/** The root: portrait lock, the app frame and the stack, whose first screen is the splash. */
+export function MyApp() {
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
+      // Desktop browsers cannot lock; phones and the app.json setting keep portrait.
+    });
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <StatusBar style="light" />
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={screenOptions}
+            screenLayout={screenWithBoundary}
+          >
+            <Stack.Screen name="Splash" component={SplashScreen} />
+            <Stack.Screen name="MyHomePage" component={MyHomePage} options={horizontalSlide} />
+            <Stack.Screen
+              name="AboutPageTavroFooter"
+              component={AboutPageTavroFooter}
+              options={horizontalSlide}
+            />
+            <Stack.Screen
+              name="JournalPage"
+              component={JournalPage}
+              options={scaleFromBottomCentre}
+            />
+            <Stack.Screen
+              name="AuthorDetailPage"
+              component={AuthorDetailPage}
+              options={scaleFromBottomCentre}
+            />
+            <Stack.Screen
+              name="MainSearchResultPage"
+              component={MainSearchResultPage}
+              options={scaleFromBottomCentre}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Starts the dashboard request without waiting for it, then the interface. */
+export function main(): void {
+  NativeSplash.preventAutoHideAsync().catch(() => undefined);
+  void getDashboardData();
+  void loadFonts();
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,95 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '@/theme';
+import { toCss } from '@/charts/colors';
+
+import {
+  datumLegendEntries,
+  defaultCellPadding,
+  entryText,
+  seriesLegendEntries,
+} from './legendLayout';
+import type { LegendEntry, LegendSettings } from './legendLayout';
+import { chartStyle } from './palette';
+import type { TimeSelection } from './timeSeriesLayout';
+import type { Series } from './types';
+
+export type LegendSymbol = 'square' | 'circle';
+
+interface LegendProps {
+  readonly entries: readonly LegendEntry[];
+  readonly settings: LegendSettings;
+  readonly symbol: LegendSymbol;
+}
+
+/** Entries stacked vertically from the start of the legend area, each a symbol and a text. */
+export function Legend({ entries, settings, symbol }: LegendProps) {
+  const pad = settings.cellPadding ?? defaultCellPadding;
+  const cell = {
+    paddingLeft: pad.left,
+    paddingTop: pad.top,
+    paddingRight: pad.right,
+    paddingBottom: pad.bottom,
+  };
+  return (
+    <View style={settings.position === 'bottom' ? styles.bottom : styles.end}>
+      {entries.map((entry) => (
+        <View key={entry.key} style={[styles.entry, cell]}>
+          <View
+            style={[
+              styles.symbol,
+              symbol === 'circle' && styles.circle,
+              { backgroundColor: toCss(entry.color) },
+            ]}
+          />
+          <Text style={styles.text}>{entryText(entry)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface DatumLegendProps<T> {
+  readonly series: Series<T, string> | undefined;
+  readonly settings: LegendSettings;
+}
+
+/** One entry per datum of a series, with its count when measures are shown. */
+export function DatumLegend<T>({ series, settings }: DatumLegendProps<T>) {
+  return (
+    <Legend entries={datumLegendEntries(series, settings)} settings={settings} symbol="square" />
+  );
+}
+
+interface SeriesLegendProps<T, D> {
+  readonly seriesList: readonly Series<T, D>[];
+  readonly selection: TimeSelection<T> | null;
+  readonly settings: LegendSettings;
+}
+
+/** One entry per series, with the selected values when measures are shown. */
+export function SeriesLegend<T, D>({ seriesList, selection, settings }: SeriesLegendProps<T, D>) {
+  return (
+    <Legend
+      entries={seriesLegendEntries(seriesList, selection, settings)}
+      settings={settings}
+      symbol="circle"
+    />
+  );
+}
+
+const { legendSymbolSize, legendSymbolGap, legendGap, legendText } = chartStyle;
+
+const styles = StyleSheet.create({
+  end: { alignSelf: 'flex-start', alignItems: 'flex-start', marginLeft: legendGap },
+  bottom: { alignSelf: 'stretch', alignItems: 'flex-start', marginTop: legendGap },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  symbol: { width: legendSymbolSize, height: legendSymbolSize, marginRight: legendSymbolGap },
+  circle: { borderRadius: legendSymbolSize / 2 },
+  text: {
+    fontFamily,
+    fontSize: legendText.fontSize,
+    lineHeight: legendText.lineHeight,
+    color: toCss(legendText.color),
+  },
+});

@@ -1,0 +1,379 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { parseHexColor } from '@/charts/colors';
+
+import { BarChart, PieChart, TimeSeriesChart, realNumberText } from './index';
+import type { LegendSettings, Series } from './index';
+import { countSeries, nonFinitePaths, yearSeries } from './testHelpers';
+import type { Count, YearCount } from './testHelpers';
+
+// Demos of each chart kind, set up the way the dashboard's and the profile's views set them up.
+
+const white = parseHexColor('#FFFFFF');
+const teal = parseHexColor('#10586E');
+const green = parseHexColor('#7CB342');
+
+function topAffiliations(data: readonly Count[]): Series<Count, string>[] {
+  return [
+    countSeries(data, {
+      id: 'Top 10 Affiliations',
+      colorFn: () => green,
+      labelAccessorFn: (d) => String(d.n),
+      insideLabelStyleAccessorFn: () => ({ fontSize: 7, color: white }),
+      outsideLabelStyleAccessorFn: () => ({ fontSize: 7, color: teal }),
+    }),
+  ];
+}
+
+const journalLegend: LegendSettings = {
+  position: 'end',
+  cellPadding: { left: 0, top: 0, right: 4, bottom: 4 },
+  showMeasures: true,
+  measureFormatter: (v) => (v === undefined ? '-' : `- ${v}`),
+};
+
+const yearLegend: LegendSettings = {
+  position: 'end',
+  cellPadding: { left: 4, top: 0, right: 4, bottom: 4 },
+  showMeasures: true,
+  measureFormatter: (v) => (v === undefined ? '-' : realNumberText(v)),
+};
+
+/** Texts drawn inside the SVG, in drawing order. */
+function svgTexts(node: unknown): string[] {
+  if (!node || typeof node !== 'object') return [];
+  if (Array.isArray(node)) return node.flatMap(svgTexts);
+  const { type, props, children } = node as {
+    type: string;
+    props: Record<string, unknown>;
+    children: unknown;
+  };
+  const own = type === 'RNSVGTSpan' && typeof props.content === 'string' ? [props.content] : [];
+  return [...own, ...svgTexts(children)];
+}
+
+/** Props of every host element of a type. */
+function propsOf(node: unknown, type: string): Record<string, unknown>[] {
+  if (!node || typeof node !== 'object') return [];
+  if (Array.isArray(node)) return node.flatMap((child) => propsOf(child, type));
+  const {
+    type: t,
+    props,
+    children,
+  } = node as {
+    type: string;
+    props: Record<string, unknown>;
+    children: unknown;
+  };
+  return [...(t === type ? [props] : []), ...propsOf(children, type)];
+}
+
+const countOf = (node: unknown, type: string) => propsOf(node, type).length;
+
+describe('BarChart', () => {
+  it('draws labelled bars and category names as an image with the given label', async () => {
+    const data = [
+      { name: 'UI', n: 1500 },
+      { name: 'ITB', n: 20 },
+      { name: 'UGM', n: 0 },
+    ];
+    await render(
+      <BarChart
+        seriesList={topAffiliations(data)}
+        animate={false}
+        accessibilityLabel="Documents in Scopus"
+        width={360}
+        height={180}
+      />,
+    );
+    expect(screen.getByRole('image', { name: 'Documents in Scopus' })).toBeOnTheScreen();
+    const tree = screen.toJSON();
+    expect(svgTexts(tree)).toEqual(expect.arrayContaining(['UI', 'ITB', 'UGM', '1500', '20', '0']));
+    expect(countOf(tree, 'RNSVGRect')).toBe(3);
+    expect(nonFinitePaths(tree)).toEqual([]);
+  });
+
+  it('draws nothing until laid out, then fills the box it is given', async () => {
+    await render(
+      <BarChart seriesList={topAffiliations([{ name: 'UI', n: 3 }])} accessibilityLabel="Bars" />,
+    );
+    const image = screen.getByRole('image', { name: 'Bars' });
+    expect(countOf(screen.toJSON(), 'RNSVGSvgView')).toBe(0);
+    await fireEvent(image, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 150 } },
+    });
+    const svg = propsOf(screen.toJSON(), 'RNSVGSvgView');
+    expect(svg.map((props) => [props.width, props.height])).toEqual([[320, 150]]);
+    expect(countOf(screen.toJSON(), 'RNSVGRect')).toBe(1);
+  });
+
+  it('draws an empty chart without failing', async () => {
+    await render(
+      <BarChart
+        seriesList={topAffiliations([])}
+        accessibilityLabel="Empty"
+        width={360}
+        height={180}
+      />,
+    );
+    const tree = screen.toJSON();
+    expect(countOf(tree, 'RNSVGRect')).toBe(0);
+    expect(nonFinitePaths(tree)).toEqual([]);
+  });
+});
+
+describe('PieChart', () => {
+  const journals = countSeries(
+    [
+      { name: 'S1', n: 40 },
+      { name: 'S2', n: 150 },
+      { name: 'S3', n: 0 },
+    ],
+    { id: 'Journal', colorFn: (_d, i) => [green, teal, white][i] },
+  );
+
+  it('draws a ring with a legend carrying every count', async () => {
+    await render(
+      <PieChart
+        seriesList={[journals]}
+        arcWidth={50}
+        legend={journalLegend}
+        accessibilityLabel="Journals"
+        width={280}
+        height={200}
+      />,
+    );
+    expect(screen.getByText('S1 - 40')).toBeOnTheScreen();
+    expect(screen.getByText('S2 - 150')).toBeOnTheScreen();
+    expect(screen.getByText('S3 - 0')).toBeOnTheScreen();
+    const tree = screen.toJSON();
+    // Two arcs and the leader line of the zero slice's label (polylines draw as paths); the
+    // zero slice itself has no arc.
+    expect(countOf(tree, 'RNSVGPath')).toBe(3);
+    expect(svgTexts(tree)).toEqual(expect.arrayContaining(['S1', 'S2', 'S3']));
+    expect(nonFinitePaths(tree)).toEqual([]);
+    // The legend is not swallowed by the image.
+    expect(screen.getByRole('image', { name: 'Journals' })).not.toContainElement(
+      screen.getByText('S1 - 40'),
+    );
+  });
+
+  it('draws the quartile ring from palette colours with ":" measures', async () => {
+    const quartiles = countSeries(
+      [
+        { name: 'Q1', n: 4 },
+        { name: 'NoQ', n: 0 },
+      ],
+      { id: 'Quartile', labelAccessorFn: (d) => `${d.name}: ${d.n}` },
+    );
+    await render(
+      <PieChart
+        seriesList={[quartiles]}
+        arcWidth={40}
+        legend={{
+          ...journalLegend,
+          cellPadding: { left: 0, top: 0, right: 2, bottom: 2 },
+          measureFormatter: (v) => (v === undefined ? '-' : `:${v}`),
+        }}
+        accessibilityLabel="Author Quartile Articles"
+        width={300}
+        height={180}
+      />,
+    );
+    expect(screen.getByText('Q1 :4')).toBeOnTheScreen();
+    expect(screen.getByText('NoQ :0')).toBeOnTheScreen();
+    expect(svgTexts(screen.toJSON())).toEqual(expect.arrayContaining(['Q1: 4', 'NoQ: 0']));
+  });
+
+  it('draws the first twelve of 100,000 slices and says so once', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const many = countSeries(
+        Array.from({ length: 100_000 }, (_, i) => ({ name: `K${i}`, n: 1 })),
+      );
+      await render(
+        <PieChart
+          seriesList={[many]}
+          arcWidth={40}
+          legend={journalLegend}
+          accessibilityLabel="Quartiles"
+          width={300}
+          height={180}
+        />,
+      );
+      expect(screen.getByText('K11 - 1')).toBeOnTheScreen();
+      expect(screen.queryByText('K12 - 1')).toBeNull();
+      expect(log.mock.calls).toEqual([
+        ['Quartiles: 99988 of 100000 slices left out; the first 12 are drawn'],
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each([
+    ['no data', [countSeries([])]],
+    ['no series', []],
+  ])('draws an empty ring and an empty legend for %s', async (_case, seriesList) => {
+    await render(
+      <PieChart
+        seriesList={seriesList}
+        arcWidth={50}
+        legend={journalLegend}
+        accessibilityLabel="Journals"
+        width={280}
+        height={200}
+      />,
+    );
+    const tree = screen.toJSON();
+    expect(countOf(tree, 'RNSVGPath')).toBe(1);
+    expect(screen.queryAllByText(/ - /)).toHaveLength(0);
+    expect(nonFinitePaths(tree)).toEqual([]);
+  });
+});
+
+describe('TimeSeriesChart', () => {
+  const benchmark = (): Series<YearCount, Date>[] => [
+    yearSeries('UI', [
+      [2015, 10],
+      [2016, 20],
+      [2017, 30],
+    ]),
+    yearSeries('ITB', [
+      [2016, 5],
+      [2017, 8],
+    ]),
+  ];
+
+  function renderBenchmark(seriesList: Series<YearCount, Date>[]) {
+    return (
+      <TimeSeriesChart
+        seriesList={seriesList}
+        animate={false}
+        lineRenderer={{ includePoints: true, strokeWidth: 1, radius: 1.5 }}
+        legend={yearLegend}
+        accessibilityLabel="Affiliations Publication in Scopus"
+        width={360}
+        height={200}
+      />
+    );
+  }
+
+  /** A finger down at x and up `moved` further right (page and drawing alike). */
+  const touch = async (x: number, moved = 0) => {
+    const area = screen.getByTestId('chart-touch-area');
+    await fireEvent(area, 'responderGrant', { nativeEvent: { pageX: x, pageY: 50 } });
+    await fireEvent(area, 'responderRelease', {
+      nativeEvent: { pageX: x + moved, pageY: 50, locationX: x + moved, locationY: 50 },
+    });
+  };
+  const press = (x: number) => touch(x);
+
+  it('shows series ids, then the values at the nearest year after a press', async () => {
+    await render(renderBenchmark(benchmark()));
+    expect(screen.getByText('UI')).toBeOnTheScreen();
+    expect(screen.getByText('ITB')).toBeOnTheScreen();
+    expect(svgTexts(screen.toJSON())).toEqual(expect.arrayContaining(['2015', '2016', '2017']));
+
+    // Left of the plot: the first year, where ITB has no point.
+    await press(0);
+    expect(screen.getByText('UI 10.0')).toBeOnTheScreen();
+    expect(screen.getByText('ITB -')).toBeOnTheScreen();
+    const pointsBefore = countOf(screen.toJSON(), 'RNSVGCircle');
+
+    await press(10_000);
+    expect(screen.getByText('UI 30.0')).toBeOnTheScreen();
+    expect(screen.getByText('ITB 8.0')).toBeOnTheScreen();
+    // Both series highlighted now, against one before.
+    expect(countOf(screen.toJSON(), 'RNSVGCircle')).toBe(pointsBefore + 1);
+    expect(nonFinitePaths(screen.toJSON())).toEqual([]);
+  });
+
+  it('selects nothing on a drag or a touch a scroll took over, but takes a small wobble as a tap', async () => {
+    await render(renderBenchmark(benchmark()));
+    await touch(0, 40);
+    expect(screen.getByText('UI')).toBeOnTheScreen();
+
+    const area = screen.getByTestId('chart-touch-area');
+    await fireEvent(area, 'responderGrant', { nativeEvent: { pageX: 0, pageY: 50 } });
+    await fireEvent(area, 'responderTerminate', {});
+    await fireEvent(area, 'responderRelease', {
+      nativeEvent: { pageX: 0, pageY: 50, locationX: 0, locationY: 50 },
+    });
+    expect(screen.getByText('UI')).toBeOnTheScreen();
+
+    await touch(0, 6);
+    expect(screen.getByText('UI 10.0')).toBeOnTheScreen();
+  });
+
+  it('keeps the selected year over a redraw with new data, and drops it when the year is gone', async () => {
+    await render(renderBenchmark(benchmark()));
+    await press(10_000);
+    await screen.rerender(renderBenchmark(benchmark()));
+    expect(screen.getByText('UI 30.0')).toBeOnTheScreen();
+
+    await screen.rerender(renderBenchmark([yearSeries('UI', [[2015, 10]])]));
+    expect(screen.getByText('UI')).toBeOnTheScreen();
+  });
+
+  it('draws an area chart with its legend below', async () => {
+    const orange = parseHexColor('#FF9800');
+    const scopus = yearSeries(
+      'Scopus Publications',
+      [
+        [2019, 100],
+        [2020, 150],
+      ],
+      { colorFn: () => orange },
+    );
+    await render(
+      <TimeSeriesChart
+        seriesList={[scopus]}
+        lineRenderer={{ includePoints: true, strokeWidth: 2, radius: 2.3, includeArea: true }}
+        legend={{ ...yearLegend, position: 'bottom' }}
+        accessibilityLabel="Scopus Publications"
+        width={360}
+        height={200}
+      />,
+    );
+    expect(screen.getByText('Scopus Publications')).toBeOnTheScreen();
+    // Area and line.
+    expect(countOf(screen.toJSON(), 'RNSVGPath')).toBe(2);
+  });
+
+  it.each([
+    ['no series', []],
+    ['a series without points', [yearSeries('Scopus Publications', [])]],
+    ['a single year', [yearSeries('Scopus Publications', [[2020, 5]])]],
+  ])('draws %s and takes presses without failing', async (_case, seriesList) => {
+    await render(renderBenchmark(seriesList));
+    await press(100);
+    expect(nonFinitePaths(screen.toJSON())).toEqual([]);
+  });
+
+  it('draws the first twelve of 20,000 series, with twelve legend entries and one console line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const many = Array.from({ length: 20_000 }, (_, i) =>
+        yearSeries(`B${i}`, [
+          [2019, i % 50],
+          [2020, i % 70],
+        ]),
+      );
+      await render(renderBenchmark(many));
+      expect(screen.getByText('B11')).toBeOnTheScreen();
+      expect(screen.queryByText('B12')).toBeNull();
+      expect(countOf(screen.toJSON(), 'RNSVGPath')).toBe(12);
+      expect(log.mock.calls).toEqual([
+        [
+          'Affiliations Publication in Scopus: 19988 of 20000 series left out; the first 12 are drawn',
+        ],
+      ]);
+      // A press still selects over the series drawn.
+      await press(10_000);
+      expect(screen.getByText('B11 11.0')).toBeOnTheScreen();
+    } finally {
+      log.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,64 @@
+import { render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainPage } from '@/dashboard/MainPage';
+import { findLaidOut, layOut } from '../../test/support/yogaLayout';
+import type { LaidOut } from '../../test/support/yogaLayout';
+import { GlobalVars, resetGlobalVars } from '@/dashboard/GlobalVars';
+
+// The real ScrollView, so the rows carry the styles native lays them out with.
+jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 780 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeEach(() => {
+  resetGlobalVars();
+  GlobalVars.isLoading = false;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function layOutMainPage(): Promise<LaidOut> {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <GestureHandlerRootView>
+        <MainPage toggleMenu={jest.fn()} />
+      </GestureHandlerRootView>
+    </SafeAreaProvider>,
+  );
+  return layOut(screen.toJSON(), 360, 780);
+}
+
+const rows = [
+  // 20 before the first card, each card with its 10 on the right.
+  ['National statistics', 20 + 410 + 410 + 330, 3],
+  ['Publications per year', 20 + 410 + 410, 2],
+] as const;
+
+describe('card rows as native lays them out', () => {
+  it.each(rows)(
+    '%s: as wide as the column, its content wider, so it scrolls',
+    async (label, content) => {
+      const row = findLaidOut(await layOutMainPage(), (p) => p.accessibilityLabel === label);
+      expect(row).toBeDefined();
+      expect(row!.type).toBe('RCTScrollView');
+      expect(row!.width).toBe(360);
+      expect(row!.height).toBe(300);
+      expect(row!.children[0].width).toBe(content);
+    },
+  );
+
+  it.each(rows)('%s: each card 260 high, its content within it', async (label, _, count) => {
+    const row = findLaidOut(await layOutMainPage(), (p) => p.accessibilityLabel === label)!;
+    const cards = row.children[0].children;
+    expect(cards).toHaveLength(count);
+    for (const card of cards) {
+      expect(card.height).toBe(260);
+      for (const part of card.children) expect(part.top + part.height).toBeLessThanOrEqual(260);
+    }
+  });
+});

@@ -1,0 +1,79 @@
+import { useReducer } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ContentPageProps } from '@/navigation/types';
+import { colors, fontFamily, images } from '@/theme';
+import { ArcClipperDarkBlue } from '@/dashboard/ArcClipperDarkBlue';
+import { BottomBar } from '@/ui/BottomBar';
+import { DecorativeImage } from '@/ui/DecorativeImage';
+import { buildProgressIndicator } from '@/dashboard/dashboardIndicator';
+import { publicationPerYearList } from '@/dashboard/publicationPerYearList';
+import { SearchTextField } from '@/search/SearchTextField';
+import { TopStatList } from '@/dashboard/TopStatList';
+
+/**
+ * The dashboard. It owns no data: every drawing reads GlobalVars anew, and nothing redraws it
+ * when the dashboard answer arrives; the refresh button asks for a drawing and nothing else.
+ */
+export function MainPage({ toggleMenu }: ContentPageProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <ArcClipperDarkBlue />
+        <ScrollView contentContainerStyle={styles.column}>
+          <MainLogoAndBrand />
+          <SearchTextField />
+          <TopStatList />
+          <View style={styles.headingBox}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Publications Per Year
+            </Text>
+          </View>
+          {publicationPerYearList()}
+        </ScrollView>
+      </View>
+      <BottomBar
+        control={{ kind: 'menu', onPress: toggleMenu }}
+        refresh={{ onPress: redraw, position: 'end' }}
+      />
+    </View>
+  );
+}
+
+/** The dashboard's loading indicator: opaque while the figures are not there. */
+MainPage.buildProgressIndicator = buildProgressIndicator;
+
+function MainLogoAndBrand() {
+  return (
+    <View style={styles.brand}>
+      <DecorativeImage source={images.brand} style={styles.brandImage} />
+      <Text style={styles.brandTitle} accessibilityRole="header">
+        Research Merit Registry
+      </Text>
+      <Text style={styles.brandSubtitle}>Lunet</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
+  column: { alignItems: 'flex-start', paddingBottom: 40 },
+  brand: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 40 },
+  brandImage: { width: 100, height: 100, marginBottom: 20 },
+  brandTitle: { fontFamily, fontSize: 20, color: colors.white },
+  brandSubtitle: { fontFamily, fontSize: 14, color: colors.white },
+  headingBox: {
+    marginLeft: 20,
+    marginTop: 20,
+    backgroundColor: colors.pageBackground,
+    borderRadius: 10,
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingTop: 5,
+    paddingBottom: 7,
+  },
+  heading: { fontFamily, fontSize: 20, color: colors.black },
+});

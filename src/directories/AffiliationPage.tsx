@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ContentPageProps } from '@/navigation/types';
+import type { JsonArray, JsonValue } from '@/net/json';
+import { at, member, readObject, readString, toJsonText } from '@/net/json';
+import { colors, fontFamily } from '@/theme';
+import { AffiliationPageValues } from '@/directories/listState';
+import { AutoSizeText } from '@/ui/AutoSizeText';
+import { LinkText } from '@/ui/LinkText';
+import { ListCard, readDecimalText, UnreadableCard, useRecordRow } from '@/directories/ListCard';
+import { PagedList } from '@/directories/PagedList';
+import type { PagedListSource } from '@/directories/pagedListLoader';
+import { PositionBadge } from '@/directories/PositionBadge';
+import { ScoreLine } from '@/directories/ScoreLine';
+
+/** What an affiliation row shows, read from its record. */
+export interface AffiliationRow {
+  name: string;
+  abbrev: string;
+  website: string;
+  score: string;
+}
+
+/** Throws DecodeError when the record cannot be drawn as a row. */
+export function decodeAffiliationRow(record: JsonValue, path: string): AffiliationRow {
+  const affiliation = readObject(record, path);
+  const text = (key: string) => readString(member(affiliation, key), at(path, key));
+  const score = readDecimalText(
+    member(affiliation, 'tavro_score_v2_all'),
+    at(path, 'tavro_score_v2_all'),
+  );
+  return {
+    name: text('afiliasi_name').toUpperCase(),
+    abbrev: text('afiliasi_abbrev'),
+    website: text('afiliasi_website'),
+    score: AffiliationPageValues.number_format.format(score),
+  };
+}
+
+export const AffiliationCard = memo(function AffiliationCard({
+  record,
+  index,
+}: {
+  record: JsonValue;
+  index: number;
+}) {
+  const row = useRecordRow(record, `affiliations[${index}]`, decodeAffiliationRow);
+  if (row === undefined) return <UnreadableCard />;
+
+  return (
+    <ListCard padding={20} opens={false} onPress={() => console.log(toJsonText(record))}>
+      <View style={styles.column}>
+        <AutoSizeText style={styles.name} numberOfLines={2} minFontSize={12}>
+          {row.name}
+        </AutoSizeText>
+        <Text style={styles.abbrev}>{row.abbrev}</Text>
+        <LinkText style={styles.website}>{row.website}</LinkText>
+        <View style={styles.score}>
+          <ScoreLine score={row.score} />
+        </View>
+      </View>
+      <PositionBadge position={index + 1} style={styles.badge} />
+    </ListCard>
+  );
+});
+
+const affiliationItem = (rows: JsonArray, index: number) => (
+  <AffiliationCard record={rows[index]} index={index} />
+);
+
+// This list alone writes each next-page request and the rows before it to the console.
+const nextPageLines: PagedListSource['onNextPage'] = {
+  before: (url) => console.log(url),
+  after: (rows) => console.log(toJsonText(rows)),
+};
+
+/** The registered affiliations, page by page; a row opens nothing, its links open outside. */
+export function AffiliationPage({ toggleMenu }: ContentPageProps) {
+  return (
+    <PagedList
+      path="/mobile/affiliations"
+      listKey="affiliations"
+      values={AffiliationPageValues}
+      totalName="total_affiliations"
+      title="Affiliations"
+      subtitle="Registered Affiliations"
+      rowOperation={affiliationItem}
+      control={{ kind: 'menu', onPress: toggleMenu }}
+      onNextPage={nextPageLines}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Clear of the badge, which sits 10 from the card's top and right edges.
+  column: { marginRight: 15, alignItems: 'flex-start' },
+  name: { fontFamily, fontSize: 18, fontWeight: 'bold', color: colors.black },
+  abbrev: { fontFamily, fontSize: 14, color: colors.black, marginTop: 4 },
+  website: { fontFamily, fontSize: 14, color: colors.black },
+  score: { marginTop: 10 },
+  badge: { position: 'absolute', top: 10, right: 10 },
+});

@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ContentPageProps, RootNavigation } from '@/navigation/types';
+import type { JsonArray, JsonValue } from '@/net/json';
+import { at, member, readObject, readString } from '@/net/json';
+import { authorIdFromText } from '@/net/urls';
+import { colors, fontFamily } from '@/theme';
+import { AuthorPageValues } from '@/directories/listState';
+import { AutoSizeText } from '@/ui/AutoSizeText';
+import { ListCard, readDecimalText, UnreadableCard, useRecordRow } from '@/directories/ListCard';
+import { PagedList } from '@/directories/PagedList';
+import { PhotoImage } from '@/directories/PhotoImage';
+import { PositionBadge } from '@/directories/PositionBadge';
+import { ScoreLine } from '@/directories/ScoreLine';
+
+/** What an author row shows, read from its record. */
+export interface AuthorRow {
+  /** The "id" as an integer; undefined when it is no author identifier written in digits. */
+  authorId: number | undefined;
+  fullname: string;
+  affiliation: string;
+  googleId: string;
+  score: string;
+}
+
+function authorIdOf(value: JsonValue | undefined): number | undefined {
+  return typeof value === 'string' ? authorIdFromText(value) : undefined;
+}
+
+/** Throws DecodeError when the record cannot be drawn as a row. */
+export function decodeAuthorRow(record: JsonValue, path: string): AuthorRow {
+  const author = readObject(record, path);
+  const affiliationPath = at(path, 'affiliation');
+  const affiliation = readObject(member(author, 'affiliation'), affiliationPath);
+  const score = readDecimalText(member(author, 'tavro_score_v2'), at(path, 'tavro_score_v2'));
+  return {
+    authorId: authorIdOf(member(author, 'id')),
+    fullname: readString(member(author, 'fullname'), at(path, 'fullname')).toUpperCase(),
+    affiliation: readString(member(affiliation, 'name'), at(affiliationPath, 'name')),
+    googleId: readString(member(author, 'google_id'), at(path, 'google_id')),
+    score: AuthorPageValues.number_format.format(score),
+  };
+}
+
+interface CardProps {
+  record: JsonValue;
+  index: number;
+  onOpen: (authorId: number) => void;
+}
+
+export const AuthorCard = memo(function AuthorCard({ record, index, onOpen }: CardProps) {
+  const row = useRecordRow(record, `authors[${index}]`, decodeAuthorRow);
+  if (row === undefined) return <UnreadableCard />;
+
+  const open = () => {
+    if (row.authorId !== undefined) onOpen(row.authorId);
+    else console.log(`authors[${index}]: the "id" is not an author identifier; nothing opened`);
+  };
+  return (
+    <ListCard padding={15} onPress={open}>
+      <View style={styles.content}>
+        <View>
+          <PhotoImage googleId={row.googleId} width={60} height={80} />
+          <PositionBadge position={index + 1} style={styles.badge} />
+        </View>
+        <View style={styles.column}>
+          <AutoSizeText style={styles.name} numberOfLines={2} minFontSize={12}>
+            {row.fullname}
+          </AutoSizeText>
+          <Text style={styles.affiliation}>{row.affiliation}</Text>
+          <ScoreLine score={row.score} />
+        </View>
+      </View>
+    </ListCard>
+  );
+});
+
+/** The registered authors, page by page; a row opens the author's profile. */
+export function AuthorPage({ toggleMenu }: ContentPageProps) {
+  const navigation = useNavigation<RootNavigation>();
+  const openProfile = useCallback(
+    (authorId: number) => navigation.push('AuthorDetailPage', { author_id: authorId }),
+    [navigation],
+  );
+  const authorItem = useCallback(
+    (rows: JsonArray, index: number) => (
+      <AuthorCard record={rows[index]} index={index} onOpen={openProfile} />
+    ),
+    [openProfile],
+  );
+
+  return (
+    <PagedList
+      path="/mobile/authors"
+      listKey="authors"
+      values={AuthorPageValues}
+      totalName="total_authors"
+      title="Authors"
+      subtitle="Registered Authors"
+      rowOperation={authorItem}
+      control={{ kind: 'menu', onPress: toggleMenu }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'flex-start' },
+  badge: { position: 'absolute', left: 0, bottom: 0 },
+  column: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
+  name: { fontFamily, fontSize: 18, fontWeight: 'bold', color: colors.black },
+  affiliation: { fontFamily, fontSize: 14, color: colors.black, marginTop: 4, marginBottom: 10 },
+});

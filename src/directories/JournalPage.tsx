@@ -1,0 +1,126 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootScreenProps } from '@/navigation/types';
+import type { JsonArray, JsonValue } from '@/net/json';
+import { at, member, readObject, readString, toJsonText } from '@/net/json';
+import { colors, fontFamily, images } from '@/theme';
+import { JournalPageValues } from '@/directories/listState';
+import { AutoSizeText } from '@/ui/AutoSizeText';
+import { ListCard, readDecimalText, UnreadableCard, useRecordRow } from '@/directories/ListCard';
+import { PagedList } from '@/directories/PagedList';
+import { PhotoImage } from '@/directories/PhotoImage';
+import { PositionBadge } from '@/directories/PositionBadge';
+import { Figure, ScoreLine } from '@/directories/ScoreLine';
+
+/** What a journal row shows, read from its record. */
+export interface JournalRow {
+  name: string;
+  institusi: string;
+  googleId: string;
+  score: string;
+  impact: string;
+  /** Exactly "Ya"; any other text, "ya" included, is not. */
+  inScopus: boolean;
+}
+
+/** Throws DecodeError when the record cannot be drawn as a row. */
+export function decodeJournalRow(record: JsonValue, path: string): JournalRow {
+  const journal = readObject(record, path);
+  const text = (key: string) => readString(member(journal, key), at(path, key));
+  const figure = (key: string) =>
+    JournalPageValues.number_format.format(readDecimalText(member(journal, key), at(path, key)));
+  return {
+    name: text('name').toUpperCase(),
+    institusi: text('institusi'),
+    googleId: text('google_id'),
+    score: figure('tavro_score'),
+    impact: figure('impact_3'),
+    inScopus: text('scopus') === 'Ya',
+  };
+}
+
+export const JournalCard = memo(function JournalCard({
+  record,
+  index,
+}: {
+  record: JsonValue;
+  index: number;
+}) {
+  const row = useRecordRow(record, `journals[${index}]`, decodeJournalRow);
+  if (row === undefined) return <UnreadableCard />;
+
+  return (
+    <ListCard padding={10} opens={false} onPress={() => console.log(toJsonText(record))}>
+      <View style={styles.content}>
+        <View>
+          <PhotoImage googleId={row.googleId} width={100} height={140} />
+          <PositionBadge position={index + 1} style={styles.badge} />
+        </View>
+        <View style={styles.column}>
+          <AutoSizeText style={styles.name} numberOfLines={4} minFontSize={12}>
+            {row.name}
+          </AutoSizeText>
+          <AutoSizeText
+            style={styles.institusi}
+            numberOfLines={2}
+            minFontSize={12}
+            containerStyle={styles.institusiBox}
+          >
+            {row.institusi}
+          </AutoSizeText>
+          <ScoreLine score={row.score}>
+            <Text style={styles.impactLabel}>Impact: </Text>
+            <Figure>{row.impact}</Figure>
+          </ScoreLine>
+          <View style={styles.scopus}>
+            {row.inScopus && (
+              <Image
+                source={images.scopusLogo}
+                style={styles.scopusLogo}
+                contentFit="contain"
+                accessibilityLabel="Indexed in Scopus"
+                testID="scopus-logo"
+              />
+            )}
+          </View>
+        </View>
+      </View>
+    </ListCard>
+  );
+});
+
+const journalItem = (rows: JsonArray, index: number) => (
+  <JournalCard record={rows[index]} index={index} />
+);
+
+/** The accredited journals, page by page, opened from the source chooser. */
+export function JournalPage({ navigation }: RootScreenProps<'JournalPage'>) {
+  return (
+    <PagedList
+      path="/mobile/journals"
+      listKey="journals"
+      values={JournalPageValues}
+      totalName="total_journals"
+      title="Journals"
+      subtitle="Accredited Journals"
+      rowOperation={journalItem}
+      control={{ kind: 'back', onPress: () => navigation.goBack() }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'flex-start' },
+  badge: { position: 'absolute', left: 5, top: 110 },
+  column: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
+  name: { fontFamily, fontSize: 18, fontWeight: 'bold', color: colors.black },
+  institusi: { fontFamily, fontSize: 14, color: colors.black },
+  institusiBox: { marginTop: 4, marginBottom: 10 },
+  impactLabel: { fontFamily, fontSize: 16, color: colors.black },
+  // The same height with or without the logo, so rows keep their size.
+  scopus: { marginTop: 10, height: 12 },
+  // The logo's own proportions, 240 by 64.
+  scopusLogo: { height: 12, width: 45 },
+});

@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { useEffect, useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonValue } from '@/net/json';
+import { DecodeError, describeJson } from '@/net/json';
+import { colors, fontFamily } from '@/theme';
+import { parseDecimal } from '@/ui/format';
+
+const CORNER = 20;
+
+interface Props {
+  children: ReactNode;
+  onPress: () => void;
+  /** The inset of the card's content on every side. */
+  padding: number;
+  accessibilityLabel?: string;
+  /** False for a card whose tap opens nothing: it is not announced as a button. */
+  opens?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The card of a list row: white, elevation 0.5, its top-left and bottom-right corners rounded,
+ * touch feedback over its whole area.
+ */
+export function ListCard({
+  children,
+  onPress,
+  padding,
+  accessibilityLabel,
+  opens = true,
+  style,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole={opens ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      android_ripple={{ color: colors.placeholder, foreground: true }}
+      style={({ pressed }) => [
+        cardShape,
+        styles.card,
+        { padding },
+        pressed && Platform.OS !== 'android' && styles.pressed,
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Stands in for a record that cannot be drawn as a row. */
+export function UnreadableCard() {
+  return (
+    <View style={[cardShape, styles.card, styles.unreadable]}>
+      <Text style={styles.unreadableText}>This record could not be shown.</Text>
+    </View>
+  );
+}
+
+/** A text holding a decimal number, such as the scores the service sends as "1234.5". */
+export function readDecimalText(value: JsonValue | undefined, path: string): number {
+  const number = typeof value === 'string' ? parseDecimal(value) : undefined;
+  if (number !== undefined) return number;
+  throw new DecodeError(path, `expected a decimal number text, got ${describeJson(value)}`);
+}
+
+const reported = new WeakSet<object>();
+
+/**
+ * Decodes a record for its row when the row is drawn. A record that cannot be drawn gives
+ * undefined and one console line saying why (once per record, though its row is made again
+ * each time it scrolls into view).
+ */
+export function useRecordRow<Row>(
+  record: JsonValue,
+  path: string,
+  decode: (record: JsonValue, path: string) => Row,
+): Row | undefined {
+  const decoded = useMemo((): { row: Row } | { error: string } => {
+    try {
+      return { row: decode(record, path) };
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      return { error: error.message };
+    }
+  }, [record, path, decode]);
+
+  const error = 'error' in decoded ? decoded.error : undefined;
+  useEffect(() => {
+    if (error === undefined) return;
+    if (typeof record === 'object' && record !== null) {
+      if (reported.has(record)) return;
+      reported.add(record);
+    }
+    console.log(`record not shown: ${error}`);
+  }, [error, record]);
+
+  return 'row' in decoded ? decoded.row : undefined;
+}
+
+/** White, elevation 0.5, the top-left and bottom-right corners rounded with radius 20. */
+export const cardShape = StyleSheet.create({
+  shape: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: CORNER,
+    borderBottomRightRadius: CORNER,
+    overflow: 'hidden',
+    ...Platform.select({
+      android: { elevation: 0.5 },
+      default: { boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.24)' },
+    }),
+  },
+}).shape;
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 4 },
+  pressed: { backgroundColor: colors.pageBackground },
+  unreadable: { padding: 15, backgroundColor: colors.pageBackground },
+  unreadableText: { fontFamily, fontSize: 14, color: colors.hint },
+});

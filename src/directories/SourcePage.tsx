@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ContentPageProps, RootNavigation } from '@/navigation/types';
+import { colors, fontFamily } from '@/theme';
+import { BottomBar } from '@/ui/BottomBar';
+import { HeaderBackground, sourceHeader } from '@/ui/HeaderBackground';
+import type { IconName } from '@/ui/IconButton';
+import { cardShape } from '@/directories/ListCard';
+import { useMessageBar } from '@/ui/MessageBar';
+
+const GRID_MARGIN = 8;
+const SPACING = 5;
+const UNDER_DEVELOPMENT_MS = 500;
+
+interface SourceCard {
+  label: string;
+  icon: IconName;
+  color: string;
+}
+
+/** In grid order: two to a line. */
+const sourceCards: readonly SourceCard[] = [
+  { label: 'Journals', icon: 'article', color: colors.journalsIcon },
+  { label: 'Books', icon: 'menu-book', color: colors.booksIcon },
+  { label: 'IPRs', icon: 'lightbulb-outline', color: colors.iprsIcon },
+];
+
+/** The choice of a kind of source; only journals lead somewhere yet. */
+export function SourcePage({ toggleMenu }: ContentPageProps) {
+  const navigation = useNavigation<RootNavigation>();
+  const messageBar = useMessageBar();
+  const { height: windowHeight } = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState(0);
+
+  const choose = (card: SourceCard) => {
+    if (card.label === 'Journals') navigation.push('JournalPage');
+    else messageBar.show('Under development', UNDER_DEVELOPMENT_MS);
+  };
+
+  const pageTitle = () => (
+    <Text style={styles.title} accessibilityRole="header">
+      Select Source
+    </Text>
+  );
+
+  // Rounded down, so that two cells and the spacing never overflow one line.
+  const cell = Math.max(0, Math.floor((gridWidth - 2 * GRID_MARGIN - SPACING) / 2));
+  const cardButtons = () => (
+    <View
+      style={[styles.grid, { top: windowHeight * 0.22 }]}
+      testID="source-grid"
+      onLayout={(e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width)}
+    >
+      {gridWidth > 0 &&
+        sourceCards.map((card) => (
+          <Pressable
+            key={card.label}
+            accessibilityRole="button"
+            accessibilityLabel={card.label}
+            onPress={() => choose(card)}
+            android_ripple={{ color: colors.placeholder, foreground: true }}
+            style={({ pressed }) => [
+              cardShape,
+              styles.card,
+              { width: cell, height: cell },
+              pressed && Platform.OS !== 'android' && styles.pressed,
+            ]}
+          >
+            <MaterialIcons name={card.icon} size={40} color={card.color} />
+            <Text style={styles.label}>{card.label}</Text>
+          </Pressable>
+        ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <HeaderBackground variant={sourceHeader} />
+        {pageTitle()}
+        {cardButtons()}
+      </View>
+      <BottomBar control={{ kind: 'menu', onPress: toggleMenu }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
+  title: {
+    position: 'absolute',
+    left: 30,
+    top: 50,
+    fontFamily,
+    fontSize: 30,
+    color: colors.white,
+  },
+  grid: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    padding: GRID_MARGIN,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACING,
+  },
+  card: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: colors.pageBackground },
+  label: { fontFamily, fontSize: 18, color: colors.black, marginTop: 10 },
+});

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '@/navigation/types';
+import { GetJsonContext } from '@/net/transport';
+import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
+import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
+
+import { AuthorDetailPage } from './AuthorDetailPage';
+
+jest.mock('@/config', () => ({
+  serviceBaseUrl: 'http://127.0.0.1:1',
+  scholarOrigin: 'https://scholar.example',
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 780 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function overview(name: string, quartiles = '{"2":1,"1":5,"undefined":0}', drop = ''): string {
+  const author: Record<string, unknown> = {
+    google_id: 'abc123',
+    name,
+    afiliation: { name: 'Universitas Indonesia' },
+    prodi: { nama: 'Teknik Informatika' },
+    tavro_score_v2: 1234567,
+    tavro_score_v2_3y: 12.6,
+    rank: { national_rank_3: 1234, affil_rank_3: 5, national_rank: 99, affil_rank: 2 },
+    scopus_hindex: 3,
+    scopus_citation: 1234,
+    scopus_article: 6,
+    google_hindex: 4,
+    google_citations: 2500,
+    google_article: 20,
+    scopus_quartile: 'Q',
+  };
+  delete author[drop];
+  return JSON.stringify({ author }).replace('"Q"', quartiles);
+}
+
+let server: LocalJsonServer;
+let replies: Reply[];
+
+beforeAll(async () => {
+  server = await startLocalJsonServer((_, n) => replies[Math.min(n, replies.length) - 1]);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const goBack = jest.fn();
+
+async function renderProfile() {
+  const props = {
+    navigation: { goBack },
+    route: { params: { author_id: 7 } },
+  } as unknown as RootScreenProps<'AuthorDetailPage'>;
+  const view = await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <GestureHandlerRootView>
+        <GetJsonContext.Provider value={getJsonFrom(server.url)}>
+          <AuthorDetailPage {...props} />
+        </GetJsonContext.Provider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>,
+  );
+  // The bar places its docked button once it knows its width.
+  await fireEvent(screen.getByTestId('bottom-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 56 } },
+  });
+  return view;
+}
+
+const logged = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
+
+describe('AuthorDetailPage', () => {
+  it('shows the indicator alone, then the profile from the answer', async () => {
+    replies = [{ body: overview('Budi Wijaya'), delayMs: 100 }];
+    await renderProfile();
+    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+    expect(screen.queryByText('Author Profile')).toBeNull();
+    expect(screen.queryByTestId('header-background')).toBeNull();
+    expect(logged()).toContain('1');
+
+    await screen.findByText('BUDI WIJAYA');
+    expect(server.requests).toEqual(['/mobile/author/detail/overview/7']);
+    for (const shown of ['UNIVERSITAS INDONESIA', 'Teknik Informatika', '1,234,567', '13']) {
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+    }
+    // Ranks as sent, figures grouped.
+    expect(screen.getByText('1234')).toBeOnTheScreen();
+    expect(screen.getByText('1,234')).toBeOnTheScreen();
+    expect(screen.getByText('2,500')).toBeOnTheScreen();
+    expect(screen.getByTestId('author-photo').props.source).toEqual([
+      expect.objectContaining({
+        uri: 'https://scholar.example/citations?view_op=view_photo&user=abc123&citpid=1',
+      }),
+    ]);
+    const legend = screen.getAllByText(/ :\d+$/).map((n) => String(n.props.children));
+    expect(legend).toEqual(['Q2 :1', 'Q1 :5', 'NoQ :0']);
+    expect(logged()).toContain('3');
+    expect(screen.getByText('Author Profile')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('top-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('refresh hides the profile behind a transparent indicator until the new answer', async () => {
+    replies = [
+      { body: overview('First Answer', '{"undefined":0}') },
+      { body: overview('Second Answer'), delayMs: 150 },
+    ];
+    await renderProfile();
+    await screen.findByText('FIRST ANSWER');
+    expect(screen.getByText('No data')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByText('FIRST ANSWER')).toBeNull();
+    expect(screen.queryByTestId('top-back')).toBeNull();
+    expect(
+      screen.getByTestId('loading-indicator-hidden', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+
+    await screen.findByText('SECOND ANSWER');
+    expect(screen.queryByText('No data')).toBeNull();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('keeps the latest answer when an older one arrives after it', async () => {
+    replies = [
+      { body: overview('Slow Old'), delayMs: 300 },
+      { body: overview('Quick New'), delayMs: 10 },
+    ];
+    await renderProfile();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await screen.findByText('QUICK NEW');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByText('QUICK NEW')).toBeOnTheScreen();
+    expect(screen.queryByText('SLOW OLD')).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['status 404', { status: 404, body: '{}' }, 'status 404'],
+    [
+      'an answer without "afiliation"',
+      { body: overview('X', undefined, 'afiliation') },
+      'author.afiliation',
+    ],
+    [
+      'a count figure as a list',
+      { body: overview('X').replace('"scopus_article":6', '"scopus_article":[]') },
+      'author.scopus_article',
+    ],
+  ])('after %s writes the failure and keeps the indicator', async (_, reply, message) => {
+    replies = [reply];
+    await renderProfile();
+    await waitFor(() => expect(logged().some((line) => line.includes(message))).toBe(true));
+    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+    expect(screen.queryByText('Author Profile')).toBeNull();
+
+    // The flag went false without a redraw; the next drawing shows the indicator transparent.
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(
+      screen.getByTestId('loading-indicator-hidden', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  });
+
+  it('an answer after the screen closed changes nothing', async () => {
+    replies = [{ body: overview('Late'), delayMs: 100 }];
+    const view = await renderProfile();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(logged().some((line) => line.includes('aborted'))).toBe(true);
+  });
+});

@@ -1,0 +1,80 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '@/navigation/types';
+import { colors, fontFamily } from '@/theme';
+import { IconButton } from '@/ui/IconButton';
+
+const description =
+  'Tavro (Research Merit Registry), delivering acces to citations and expertise in Indonesia. ' +
+  'Web-based research information system offering fast access, easy and comprehensive to ' +
+  'measure the performance of researchers, institutions and journals in Indonesia. Tavro ' +
+  'provide benchmarks and analysis, identification of research strength of each institution ' +
+  'to develop collaborative partnerships, to analyze the trend of research and expert ' +
+  'directories.';
+
+const features = ['- Author List', '- Author Detail', '- Affiliation List', '- Global Search'];
+
+/** A fixed screen about the app; it requests nothing and nothing on it reacts to a tap. */
+export function AboutPageTavroFooter({ navigation }: RootScreenProps<'AboutPageTavroFooter'>) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.topRow}>
+        <IconButton
+          icon="close"
+          label="Close"
+          color={colors.black}
+          onPress={navigation.goBack}
+          style={styles.close}
+        />
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.title} accessibilityRole="header">
+          {'About TAVRO \n Lunet (alpha 2)'}
+        </Text>
+        <View style={[styles.divider, styles.afterTitle]} />
+        <Text style={styles.subtitle}>Mobile Version of TAVRO</Text>
+        <Text style={styles.description}>{description}</Text>
+        <Text style={styles.notice}>
+          {`© ${new Date().getFullYear()} Research Merit Registry team`}
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.features}>
+          <Text style={styles.featuresTitle}>Features Available in this version:</Text>
+          {features.map((feature) => (
+            <Text key={feature} style={styles.feature}>
+              {feature}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  topRow: { flexDirection: 'row' },
+  close: { borderRadius: 32, overflow: 'hidden' },
+  column: { flex: 1, padding: 20, alignItems: 'center' },
+  title: { fontFamily, fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.black },
+  afterTitle: { marginTop: 10 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+    marginVertical: 8,
+  },
+  subtitle: { fontFamily, fontSize: 14, fontWeight: 'bold', color: colors.black },
+  description: {
+    fontFamily,
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 5,
+    color: colors.black,
+  },
+  notice: { fontFamily, fontSize: 14, textAlign: 'center', marginTop: 20, color: colors.black },
+  features: { alignSelf: 'stretch', alignItems: 'flex-start' },
+  featuresTitle: { fontFamily, fontSize: 16, fontWeight: 'bold', color: colors.black },
+  feature: { fontFamily, fontSize: 14, color: colors.black },
+});

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
+
+// Content pages are stand-ins here: a counter shows whether a page kept its state.
+jest.mock('@/dashboard/MainPage', () => ({ MainPage: mockPage('Main') }));
+jest.mock('@/directories/AuthorPage', () => ({ AuthorPage: mockPage('Authors') }));
+jest.mock('@/directories/AffiliationPage', () => ({ AffiliationPage: mockPage('Affiliations') }));
+jest.mock('@/directories/SourcePage', () => ({ SourcePage: mockPage('Sources') }));
+
+function mockPage(name: string) {
+  return function Page({ toggleMenu }: ContentPageProps) {
+    const [taps, setTaps] = useState(0);
+    return (
+      <>
+        <Text>{`${name} page, ${taps} taps`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tap"
+          onPress={() => setTaps(taps + 1)}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleMenu} />
+      </>
+    );
+  };
+}
+
+// eslint-disable-next-line import/first
+import { MyHomePage } from './MyHomePage';
+
+const push = jest.fn();
+const props = {
+  navigation: { push },
+  route: { key: 'home', name: 'MyHomePage' },
+} as unknown as RootScreenProps<'MyHomePage'>;
+
+async function renderShell() {
+  await render(
+    <GestureHandlerRootView>
+      <MyHomePage {...props} />
+    </GestureHandlerRootView>,
+  );
+}
+
+const entry = (name: string) => screen.queryByRole('button', { name });
+const press = async (name: string) => {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await act(() => jest.advanceTimersByTimeAsync(200));
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  push.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('home shell', () => {
+  it('starts on the main page with the menu closed', async () => {
+    await renderShell();
+    expect(screen.getByText('Main page, 0 taps')).toBeTruthy();
+    expect(entry('HOME')).toBeNull();
+    expect(entry('Close menu')).toBeNull();
+  });
+
+  it('opens with toggleMenu, switches on an entry and closes', async () => {
+    await renderShell();
+    await press('Menu');
+    for (const name of ['HOME', 'AUTHORS', 'AFFILIATIONS', 'SOURCES', 'ABOUT']) {
+      expect(entry(name)).toBeTruthy();
+    }
+    await press('AUTHORS');
+    expect(screen.getByText('Authors page, 0 taps')).toBeTruthy();
+    expect(entry('AUTHORS')).toBeNull();
+  });
+
+  it('keeps the page shown when its own entry is chosen, starts another anew', async () => {
+    await renderShell();
+    await press('Tap');
+    await press('Menu');
+    await press('HOME');
+    expect(screen.getByText('Main page, 1 taps')).toBeTruthy();
+
+    await press('Menu');
+    await press('AUTHORS');
+    await press('Menu');
+    await press('HOME');
+    expect(screen.getByText('Main page, 0 taps')).toBeTruthy();
+  });
+
+  it('a touch on the content page closes the menu without switching', async () => {
+    await renderShell();
+    await press('Menu');
+    await press('Close menu');
+    expect(entry('HOME')).toBeNull();
+    expect(screen.getByText('Main page, 0 taps')).toBeTruthy();
+  });
+
+  it('ABOUT pushes the About page and leaves the menu open', async () => {
+    await renderShell();
+    await press('Menu');
+    await press('ABOUT');
+    expect(push).toHaveBeenCalledWith('AboutPageTavroFooter');
+    expect(entry('HOME')).toBeTruthy();
+  });
+});

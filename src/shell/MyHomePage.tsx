@@ -1,0 +1,150 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentType } from 'react';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
+import { AffiliationPage } from '@/directories/AffiliationPage';
+import { AuthorPage } from '@/directories/AuthorPage';
+import { MainPage } from '@/dashboard/MainPage';
+import { SourcePage } from '@/directories/SourcePage';
+import { colors, fontFamily, images } from '@/theme';
+import { DecorativeImage } from '@/ui/DecorativeImage';
+import type { IconName } from '@/ui/IconButton';
+import { MessageBarProvider } from '@/ui/MessageBar';
+import { SlidingDrawer } from '@/shell/SlidingDrawer';
+
+interface MenuEntry {
+  text: string;
+  icon: IconName;
+  page: ComponentType<ContentPageProps>;
+}
+
+/** The drawer's four entries, in order; each owns one content page. */
+export const menuEntries: readonly MenuEntry[] = [
+  { text: 'HOME', icon: 'home', page: MainPage },
+  { text: 'AUTHORS', icon: 'people', page: AuthorPage },
+  { text: 'AFFILIATIONS', icon: 'account-balance', page: AffiliationPage },
+  { text: 'SOURCES', icon: 'library-books', page: SourcePage },
+];
+
+/**
+ * The home shell: a sliding drawer menu with one content page in front. Choosing an entry of
+ * another page starts that page anew; choosing the page already shown keeps it as it is.
+ */
+export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
+  const [current, setCurrent] = useState(0);
+  const [open, setOpen] = useState(false);
+  const toggleMenu = useCallback(() => setOpen((o) => !o), []);
+
+  const choose = (index: number) => {
+    setCurrent(index);
+    setOpen(false);
+  };
+
+  // The message bar spans the whole screen, along its very bottom, over the content's own bar.
+  return (
+    <MessageBarProvider>
+      <SlidingDrawer
+        open={open}
+        onOpenChange={setOpen}
+        background={
+          <LinearGradient
+            colors={[colors.headerStart, colors.headerEnd]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        }
+        menu={
+          <View style={styles.menu}>
+            <View style={styles.header}>
+              <DecorativeImage source={images.brand} style={styles.headerImage} />
+              <View>
+                <Text style={styles.brandTitle}>TAVRO</Text>
+                <Text style={styles.brandSubtitle}>Lunet</Text>
+              </View>
+            </View>
+            <View style={styles.entries}>
+              {menuEntries.map((entry, index) => (
+                <DrawerEntry
+                  key={entry.text}
+                  text={entry.text}
+                  icon={entry.icon}
+                  onPress={() => choose(index)}
+                />
+              ))}
+            </View>
+            <View style={styles.footer}>
+              <DrawerEntry
+                text="ABOUT"
+                icon="info-outline"
+                onPress={() => navigation.push('AboutPageTavroFooter')}
+              />
+            </View>
+          </View>
+        }
+      >
+        <ContentPage key={current} page={menuEntries[current].page} toggleMenu={toggleMenu} />
+      </SlidingDrawer>
+    </MessageBarProvider>
+  );
+}
+
+// Opening and closing the menu redraws the shell; the content page's props stay the same, so it
+// is not drawn again for that (the dashboard's charts are costly to make).
+const ContentPage = memo(function ContentPage({
+  page: Page,
+  toggleMenu,
+}: ContentPageProps & { page: ComponentType<ContentPageProps> }) {
+  return <Page toggleMenu={toggleMenu} />;
+});
+
+function DrawerEntry({
+  text,
+  icon,
+  onPress,
+}: {
+  text: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <Text style={styles.entryText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, paddingLeft: 20, justifyContent: 'space-between' },
+  header: {
+    marginTop: 50,
+    width: '60%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  headerImage: { width: 60, height: 60 },
+  brandTitle: { fontFamily, fontSize: 30, color: colors.white },
+  brandSubtitle: { fontFamily, fontSize: 18, color: colors.white },
+  entries: { gap: 4 },
+  footer: { marginBottom: 50 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 48,
+    alignSelf: 'flex-start',
+    paddingRight: 16,
+  },
+  entryPressed: { opacity: 0.6 },
+  entryText: { fontFamily, fontSize: 14, color: colors.white },
+});

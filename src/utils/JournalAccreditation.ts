@@ -1,8 +1,0 @@
-import type { ChartColor } from './colors';
-
-/** The number of journals at one accreditation level ("S1", "S2", ...). */
-export interface JournalAccreditation {
-  readonly accreditation: string;
-  readonly number: number;
-  readonly barColor: ChartColor;
-}
