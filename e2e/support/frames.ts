@@ -30,18 +30,21 @@ export interface Motion {
   longestGapMs: number;
 }
 
-type FramesWindow = Window & { __frames?: Frame[]; __framesStop?: boolean };
+type FramesWindow = Window & { __frames?: Frame[]; __framesRun?: number };
 
 /** Starts reading the box of the first element matching `selector` at every frame. */
 export async function recordFrames(page: Page, selector: string): Promise<void> {
   await page.evaluate((sel) => {
     const w = window as FramesWindow;
-    w.__frames = [];
-    w.__framesStop = false;
+    // A new recording ends the one before.
+    const run = (w.__framesRun ?? 0) + 1;
+    w.__framesRun = run;
+    const frames: Frame[] = [];
+    w.__frames = frames;
     const tick = (t: number) => {
-      if (w.__framesStop) return;
+      if (w.__framesRun !== run) return;
       const r = document.querySelector(sel)?.getBoundingClientRect();
-      w.__frames!.push({
+      frames.push({
         t,
         box: r && r.width > 0 ? { x: r.x, y: r.y, width: r.width, height: r.height } : null,
       });
@@ -55,7 +58,7 @@ export async function recordFrames(page: Page, selector: string): Promise<void> 
 export async function takeFrames(page: Page): Promise<Frame[]> {
   return page.evaluate(() => {
     const w = window as FramesWindow;
-    w.__framesStop = true;
+    w.__framesRun = (w.__framesRun ?? 0) + 1;
     return w.__frames ?? [];
   });
 }
