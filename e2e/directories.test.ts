@@ -113,6 +113,8 @@ describe('directories', () => {
       );
       stack.service.faults.resetRequests();
       await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      // The profile shrinks away for 300 ms before it leaves the document.
+      await page.getByTestId('profile-content').waitFor({ state: 'detached' });
       await page.getByRole('heading', { name: 'Authors' }).waitFor();
       await page.getByText(second.fullname.toUpperCase(), { exact: true }).waitFor();
       assert.equal(stack.service.faults.requests()['/mobile/authors'], undefined);

@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import type { PhonePage, Stack } from './support/browser.ts';
 import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import { expectShown, Finger, isShown, visibility, waitShown } from './support/finger.ts';
+import { recordFrames, takeFrames, waitAtRest } from './support/frames.ts';
+import type { Box } from './support/frames.ts';
 
 let stack: Stack;
 before(async () => {
@@ -14,19 +19,64 @@ after(async () => {
 
 const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(stack, run);
 
-const menuEntry = (phone: PhonePage, name: string) =>
-  phone.page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const CONTENT = '[data-testid="drawer-content"]';
+
+/** Waits until the content page rests full screen (closed) or moved aside (open). */
+async function drawerAtRest(page: Page, state: 'open' | 'closed'): Promise<void> {
+  await page.waitForFunction(
+    ({ selector, open }) => {
+      const r = document.querySelector(selector)?.getBoundingClientRect();
+      if (!r) return false;
+      // Open: shrunk to 80 % and moved right by 62 % of the width.
+      const x = open ? 0.62 * innerWidth + 0.1 * innerWidth : 0;
+      return Math.abs(r.x - x) < 0.5 && Math.abs(r.width - (open ? 0.8 : 1) * innerWidth) < 0.5;
+    },
+    { selector: CONTENT, open: state === 'open' },
+    { polling: 'raf', timeout: 5_000 },
+  );
+}
+
+async function openMenu(finger: Finger): Promise<void> {
+  await finger.tap(button(finger.page, 'Menu'), 'the menu control');
+  await drawerAtRest(finger.page, 'open');
+}
+
+/** Taps the part of the shrunk content page that stays in view: it closes the menu. */
+async function tapContentAside(finger: Finger): Promise<void> {
+  const point = { x: 340, y: 390 };
+  const onScrim = await finger.page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid') === 'drawer-scrim',
+    point,
+  );
+  assert.ok(onScrim, 'the shrunk content page is on top at the right edge');
+  await finger.tapAt(point);
+}
+
+async function choose(finger: Finger, entry: string): Promise<void> {
+  await openMenu(finger);
+  await finger.tap(button(finger.page, entry), `the ${entry} entry`);
+  await drawerAtRest(finger.page, 'closed');
+}
+
+const artifact = (name: string) => new URL(`./artifacts/${name}`, import.meta.url).pathname;
+/** Quick where an element is not even in the DOM (isShown waits for it to come). */
+const notShown = async (locator: Locator) =>
+  (await locator.count()) === 0 || !(await isShown(locator));
+const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
 describe('start-up and home shell', () => {
   it('shows the splash for 3000 ms, then the home shell', async () => {
     await withPhone(async ({ page }) => {
       await page.goto(stack.webUrl);
-      await page.getByTestId('splash').waitFor();
+      await waitShown(page.getByTestId('splash'), 'the splash');
       const shown = Date.now();
       await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
       const elapsed = Date.now() - shown;
       assert.ok(elapsed >= 2800 && elapsed < 4000, `handed over after ${elapsed} ms`);
-      assert.equal(await page.getByTestId('splash').count(), 0, 'splash is gone from the stack');
+      await waitShown(button(page, 'Menu'), 'the menu control');
+      // The splash slides out under the shell, then leaves the stack.
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 1_000 });
       assert.equal(await page.title(), 'TAVRO Lunet alpha.01');
     });
   });
@@ -35,10 +85,8 @@ describe('start-up and home shell', () => {
     stack.service.faults.resetRequests();
     await withPhone(async (phone) => {
       await openApp(stack, phone);
-      for (const name of ['AUTHORS', 'HOME', 'SOURCES', 'HOME']) {
-        await phone.page.getByRole('button', { name: 'Menu', exact: true }).click();
-        await menuEntry(phone, name).click();
-      }
+      const finger = new Finger(phone.page);
+      for (const name of ['AUTHORS', 'HOME', 'SOURCES', 'HOME']) await choose(finger, name);
       await phone.page.waitForTimeout(300);
       assert.equal(stack.service.faults.requests()['/mobile/dashboard'], 1);
     });
@@ -48,19 +96,30 @@ describe('start-up and home shell', () => {
     await withPhone(async (phone) => {
       await openApp(stack, phone);
       const { page } = phone;
-      assert.equal(await menuEntry(phone, 'AUTHORS').count(), 0, 'menu starts closed');
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await menuEntry(phone, 'AUTHORS').click();
-      await page.getByRole('heading', { name: 'Authors' }).waitFor();
-      await page.waitForTimeout(250);
-      assert.equal(await menuEntry(phone, 'AUTHORS').count(), 0, 'menu closed after choosing');
+      const finger = new Finger(page);
+      assert.ok(await notShown(button(page, 'AUTHORS')), 'menu starts closed');
+
+      await openMenu(finger);
+      for (const entry of ['HOME', 'AUTHORS', 'AFFILIATIONS', 'SOURCES', 'ABOUT']) {
+        await expectShown(button(page, entry), `the ${entry} entry`);
+      }
+      await expectShown(page.getByText('TAVRO', { exact: true }), 'the menu header');
+      const header = (await visibility(page.getByTestId('drawer-header'))).box!;
+      assert.equal(header.width, 216, 'the header is 60 % of the screen wide');
+      assert.equal(header.y, 50);
+      await page.screenshot({ path: artifact('drawer-open.png') });
+
+      await finger.tap(button(page, 'AUTHORS'), 'the AUTHORS entry');
+      await drawerAtRest(page, 'closed');
+      await waitShown(page.getByRole('heading', { name: 'Authors' }), 'the author list');
+      assert.ok(await notShown(button(page, 'AUTHORS')), 'menu closed after choosing');
 
       // A touch on the shrunk content page closes the menu without choosing anything.
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.getByRole('button', { name: 'Close menu' }).click();
-      await page.waitForTimeout(250);
-      assert.equal(await menuEntry(phone, 'HOME').count(), 0);
-      await page.getByRole('heading', { name: 'Authors' }).waitFor();
+      await openMenu(finger);
+      await tapContentAside(finger);
+      await drawerAtRest(page, 'closed');
+      assert.ok(await notShown(button(page, 'HOME')));
+      await expectShown(page.getByRole('heading', { name: 'Authors' }), 'the author list');
     });
   });
 
@@ -68,13 +127,19 @@ describe('start-up and home shell', () => {
     await withPhone(async (phone) => {
       await openApp(stack, phone);
       const { page } = phone;
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await menuEntry(phone, 'ABOUT').click();
-      await page.getByRole('button', { name: 'Close', exact: true }).waitFor();
+      const finger = new Finger(page);
+      await openMenu(finger);
+      await finger.tap(button(page, 'ABOUT'), 'the ABOUT entry');
+      await waitShown(button(page, 'Close'), 'the About page');
       await page.goBack();
-      await menuEntry(phone, 'HOME').waitFor();
-      assert.equal(await page.getByRole('button', { name: 'Close', exact: true }).count(), 0);
-      await page.getByRole('button', { name: 'Close menu' }).waitFor();
+      await waitShown(button(page, 'HOME'), 'the menu');
+      assert.equal(await button(page, 'Close').count(), 0);
+      await drawerAtRest(page, 'open');
+
+      await finger.tap(button(page, 'ABOUT'), 'the ABOUT entry');
+      await waitAtRest(page, '[aria-label="Close"]');
+      await finger.tap(button(page, 'Close'), 'the close control');
+      await waitShown(button(page, 'HOME'), 'the menu');
     });
   });
 
@@ -91,6 +156,156 @@ describe('start-up and home shell', () => {
       await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
       await page.reload();
       await page.getByTestId('splash').waitFor({ timeout: 5_000 });
+    });
+  });
+
+  it('draws the main page anew when the viewport shrinks, as for the on-screen keyboard', async () => {
+    stack.service.faults.set([{ path: '/mobile/dashboard', delay: 4500, times: 1 }]);
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      const answered = page.waitForResponse((r) => r.url().includes('/mobile/dashboard'));
+      await openApp(stack, phone);
+      const loading = page.getByRole('progressbar', { name: 'Loading' });
+      await waitShown(loading, 'the loading indicator');
+      await answered;
+      await page.waitForTimeout(300);
+      assert.equal(await isShown(loading), true, 'nothing redraws the page for the answer');
+
+      await page.setViewportSize({ width: 360, height: 420 });
+      await waitShown(page.getByText('Documents in', { exact: false }).first(), 'the first card');
+      assert.equal(await loading.count(), 0);
+    });
+  });
+});
+
+describe('drawer by finger', () => {
+  it('follows a drag from the left edge and opens; the browser does not take it as Back', async () => {
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      await page.goto('about:blank');
+      await openApp(stack, phone);
+      const finger = new Finger(page);
+      const url = page.url();
+
+      await recordFrames(page, CONTENT);
+      await finger.drag({ x: 3, y: 420 }, { x: 151, y: 420 });
+      await drawerAtRest(page, 'open');
+      const frames = (await takeFrames(page)).flatMap((f) => (f.box ? [f.box] : []));
+      // The page follows the finger move for move (9.25 px each) from where the drag took
+      // hold, rests while the finger rests, and opens when it lifts.
+      const shifts = frames.map((b) => b.x - (360 - b.width) / 2);
+      const steps = shifts
+        .slice(1)
+        .map((s, i) => s - shifts[i])
+        .filter((d) => Math.abs(d) > 0.5);
+      const asFinger = steps.filter((d) => Math.abs(d - 148 / 16) < 1);
+      assert.ok(asFinger.length >= 10, `moves with the finger: ${steps.map(Math.round)}`);
+      const resting = shifts.filter((s, i) => i > 0 && s === shifts[i - 1] && s > 100);
+      assert.ok(resting.length >= 3, `rests under the resting finger: ${shifts.map(Math.round)}`);
+      await waitShown(button(page, 'HOME'), 'the menu');
+      assert.equal(page.url(), url, 'still in the app');
+
+      // A short drag falls back closed; an upright one from the edge scrolls the page.
+      await tapContentAside(finger);
+      await drawerAtRest(page, 'closed');
+      await finger.drag({ x: 3, y: 420 }, { x: 40, y: 420 });
+      await drawerAtRest(page, 'closed');
+      assert.ok(await notShown(button(page, 'HOME')));
+
+      const field = page.getByRole('textbox', { name: 'Search' });
+      const before = (await visibility(field)).box!;
+      await finger.drag({ x: 3, y: 600 }, { x: 3, y: 350 });
+      const after = (await field.boundingBox())!;
+      assert.ok(after.y < before.y - 100, `the page scrolled: ${before.y} → ${after.y}`);
+      assert.ok(await notShown(button(page, 'HOME')));
+      assert.equal(page.url(), url);
+    });
+  });
+
+  it('takes taps during the motion and as soon as it ends', async () => {
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      await openApp(stack, phone);
+      const finger = new Finger(page);
+      const menu = button(page, 'Menu');
+      await page.evaluate(() => {
+        const w = window as Window & { touchTimes?: number[] };
+        w.touchTimes = [];
+        addEventListener('touchstart', (e) => w.touchTimes!.push(e.timeStamp), { capture: true });
+      });
+      const lastTouch = () =>
+        page.evaluate(() => (window as Window & { touchTimes?: number[] }).touchTimes!.at(-1)!);
+
+      /**
+       * Starts the drawer's motion, taps `point` once the page's left edge is between 0 and
+       * `below`, and waits for the drawer to rest in `outcome`. True when the touch came
+       * before the motion ended (timing on a loaded machine may make it come later).
+       */
+      const tapDuringMotion = async (
+        startMotion: () => Promise<void>,
+        below: number,
+        point: { x: number; y: number },
+        outcome: 'open' | 'closed',
+      ) => {
+        await recordFrames(page, CONTENT);
+        await startMotion();
+        await page.waitForFunction(
+          ({ selector, x }) => {
+            const left = document.querySelector(selector)!.getBoundingClientRect().x;
+            return left > 0.5 && left < x;
+          },
+          { selector: CONTENT, x: below },
+          { polling: 'raf', timeout: 5_000 },
+        );
+        await finger.tapAt(point);
+        const touched = await lastTouch();
+        await drawerAtRest(page, outcome);
+        const frames = await takeFrames(page);
+        const ended = frames.find((f) => {
+          const left = f.box!.x;
+          return outcome === 'open' ? left < 0.5 : left > 259;
+        });
+        return !ended || touched < ended.t;
+      };
+
+      // Opening: a touch on the page as it moves aside closes the menu again.
+      for (let attempt = 1; ; attempt++) {
+        const during = await tapDuringMotion(
+          () => finger.tap(menu, 'the menu control'),
+          250,
+          { x: 330, y: 400 },
+          'closed',
+        );
+        if (during) break;
+        assert.ok(attempt < 5, 'no touch came during the opening motion in 5 attempts');
+      }
+
+      // Closing: near its end the control is a few pixels from its place; a tap there opens.
+      for (let attempt = 1; ; attempt++) {
+        await openMenu(finger);
+        const during = await tapDuringMotion(
+          () => tapContentAside(finger),
+          26,
+          { x: 30, y: 750 },
+          'open',
+        );
+        await tapContentAside(finger);
+        await drawerAtRest(page, 'closed');
+        if (during) break;
+        assert.ok(attempt < 5, 'no touch came during the closing motion in 5 attempts');
+      }
+
+      // After the motion: a tap as soon as the page rests, and a little later.
+      for (const wait of [0, 50, 100]) {
+        await openMenu(finger);
+        await tapContentAside(finger);
+        await drawerAtRest(page, 'closed');
+        if (wait) await page.waitForTimeout(wait);
+        await finger.tapAt(centre((await visibility(menu)).box!));
+        await drawerAtRest(page, 'open');
+        await tapContentAside(finger);
+        await drawerAtRest(page, 'closed');
+      }
     });
   });
 });

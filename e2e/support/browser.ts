@@ -84,12 +84,16 @@ export async function openPhonePage(
   return { context, page, consoleLines, pageErrors };
 }
 
-/** Loads the app and waits for the home shell (the splash hands over after 3 s). */
+/**
+ * Loads the app and waits for the home shell (the splash hands over after 3 s) to have slid
+ * in: the splash leaves the stack when the slide ends.
+ */
 export async function openApp(stack: Stack, phone: PhonePage): Promise<void> {
   await phone.page.goto(stack.webUrl);
   await phone.page.getByRole('button', { name: 'Menu', exact: true }).first().waitFor({
     timeout: 15_000,
   });
+  await phone.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 /** Runs `run` on a fresh phone page, then checks that no uncaught error reached the page. */

@@ -8,6 +8,12 @@ import { Easing } from 'react-native';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
+/** Length of the scale transition, both ways. */
+export const SCALE_DURATION_MS = 300;
+/** Length of the horizontal slide, opening and closing. */
+export const SLIDE_OPEN_MS = 300;
+export const SLIDE_CLOSE_MS = 250;
+
 const timing = (duration: number): TransitionSpec => ({
   animation: 'timing',
   config: { duration, easing: Easing.out(Easing.cubic) },
@@ -31,17 +37,23 @@ export function forScaleFromBottomCentre({
   };
 }
 
+// The stack leaves `animation` at 'none' on the web and runs no transition there, whatever the
+// interpolator; naming one turns the motion on everywhere. The preset it names is overridden
+// below by our own interpolator and timing.
+
 /** Journal list, author profile, search results: 300 ms scale from the bottom centre. */
 export const scaleFromBottomCentre: StackNavigationOptions = {
+  animation: 'scale_from_center',
   cardStyleInterpolator: forScaleFromBottomCentre,
-  transitionSpec: { open: timing(300), close: timing(300) },
+  transitionSpec: { open: timing(SCALE_DURATION_MS), close: timing(SCALE_DURATION_MS) },
   gestureEnabled: false,
 };
 
 /** Home shell and About page: a horizontal slide. */
 export const horizontalSlide: StackNavigationOptions = {
+  animation: 'slide_from_right',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  transitionSpec: { open: timing(300), close: timing(250) },
+  transitionSpec: { open: timing(SLIDE_OPEN_MS), close: timing(SLIDE_CLOSE_MS) },
   gestureEnabled: true,
   gestureDirection: 'horizontal',
 };

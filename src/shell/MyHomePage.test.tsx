@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
@@ -11,9 +11,13 @@ jest.mock('@/directories/AuthorPage', () => ({ AuthorPage: mockPage('Authors') }
 jest.mock('@/directories/AffiliationPage', () => ({ AffiliationPage: mockPage('Affiliations') }));
 jest.mock('@/directories/SourcePage', () => ({ SourcePage: mockPage('Sources') }));
 
+// Drawings of each stand-in page, by name.
+const mockDrawings: Record<string, number> = {};
+
 function mockPage(name: string) {
   return function Page({ toggleMenu }: ContentPageProps) {
     const [taps, setTaps] = useState(0);
+    mockDrawings[name] = (mockDrawings[name] ?? 0) + 1;
     return (
       <>
         <Text>{`${name} page, ${taps} taps`}</Text>
@@ -51,9 +55,16 @@ const press = async (name: string) => {
   await act(() => jest.advanceTimersByTimeAsync(200));
 };
 
+const phone = async (width: number, height: number) => {
+  const metrics = { width, height, scale: 2, fontScale: 1 };
+  await act(async () => Dimensions.set({ window: metrics, screen: metrics }));
+};
+
 beforeEach(() => {
   jest.useFakeTimers();
   push.mockClear();
+  const metrics = { width: 360, height: 780, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: metrics, screen: metrics });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -104,5 +115,40 @@ describe('home shell', () => {
     await press('ABOUT');
     expect(push).toHaveBeenCalledWith('AboutPageTavroFooter');
     expect(entry('HOME')).toBeTruthy();
+  });
+
+  it('takes a tap on an entry while the menu is still closing', async () => {
+    await renderShell();
+    await press('Menu');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    // Still drawn as it moves away (hidden from screen readers already), it takes the tap.
+    await fireEvent.press(screen.getByText('AUTHORS', { includeHiddenElements: true }));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('Authors page, 0 taps')).toBeTruthy();
+  });
+
+  it.each([
+    [360, 216],
+    [412, 247.2],
+  ])('draws the menu header 60 %% of a %i wide screen wide', async (width, expected) => {
+    await phone(width, 780);
+    await renderShell();
+    await press('Menu');
+    expect(StyleSheet.flatten(screen.getByTestId('drawer-header').props.style).width).toBe(
+      expected,
+    );
+  });
+
+  it('draws the content page anew when the screen metrics change, not for the menu', async () => {
+    await renderShell();
+    const before = mockDrawings.Main;
+    await press('Menu');
+    await press('Close menu');
+    expect(mockDrawings.Main).toBe(before);
+
+    await phone(360, 420); // the on-screen keyboard takes the lower half
+    expect(mockDrawings.Main).toBe(before + 1);
+    await phone(360, 420);
+    expect(mockDrawings.Main).toBe(before + 1);
   });
 });

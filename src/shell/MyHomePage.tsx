@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
 import { AffiliationPage } from '@/directories/AffiliationPage';
@@ -36,6 +36,7 @@ export const menuEntries: readonly MenuEntry[] = [
 export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   const [current, setCurrent] = useState(0);
   const [open, setOpen] = useState(false);
+  const { width, height, scale, fontScale } = useWindowDimensions();
   const toggleMenu = useCallback(() => setOpen((o) => !o), []);
 
   const choose = (index: number) => {
@@ -59,7 +60,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
         }
         menu={
           <View style={styles.menu}>
-            <View style={styles.header}>
+            <View style={[styles.header, { width: width * HEADER_SHARE }]} testID="drawer-header">
               <DecorativeImage source={images.brand} style={styles.headerImage} />
               <View>
                 <Text style={styles.brandTitle}>TAVRO</Text>
@@ -86,18 +87,27 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
           </View>
         }
       >
-        <ContentPage key={current} page={menuEntries[current].page} toggleMenu={toggleMenu} />
+        <ContentPage
+          key={current}
+          page={menuEntries[current].page}
+          toggleMenu={toggleMenu}
+          metrics={`${width}x${height}@${scale}/${fontScale}`}
+        />
       </SlidingDrawer>
     </MessageBarProvider>
   );
 }
 
+/** The menu's header is this share of the screen's width. */
+const HEADER_SHARE = 0.6;
+
 // Opening and closing the menu redraws the shell; the content page's props stay the same, so it
-// is not drawn again for that (the dashboard's charts are costly to make).
+// is not drawn again for that (the dashboard's charts are costly to make). A change of the
+// screen's metrics (a resize, the on-screen keyboard) changes `metrics` and draws it anew.
 const ContentPage = memo(function ContentPage({
   page: Page,
   toggleMenu,
-}: ContentPageProps & { page: ComponentType<ContentPageProps> }) {
+}: ContentPageProps & { page: ComponentType<ContentPageProps>; metrics: string }) {
   return <Page toggleMenu={toggleMenu} />;
 });
 
@@ -127,7 +137,6 @@ const styles = StyleSheet.create({
   menu: { flex: 1, paddingLeft: 20, justifyContent: 'space-between' },
   header: {
     marginTop: 50,
-    width: '60%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,

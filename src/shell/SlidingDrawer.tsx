@@ -1,16 +1,18 @@
-import type { ReactNode } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import type { ComponentRef, ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { NATIVE_DRIVER } from '@/ui/animation';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { useEdgeDragGuard } from './edgeDragGuard';
 
 export const DRAWER_DURATION_MS = 150;
 /** Open: the content page moves right by this share of the width and shrinks to SCALE. */
 const SHIFT = 0.62;
 const SCALE = 0.8;
 /** Width of the strip at the left edge where a drag opens the menu. */
-const EDGE = 24;
+export const EDGE = 24;
 
 interface Props {
   open: boolean;
@@ -22,6 +24,8 @@ interface Props {
   children: ReactNode;
 }
 
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+
 /**
  * A menu behind the content page. Opening slides the page right and shrinks it; while open,
  * the page takes no taps and a touch on it closes the menu. A drag from the left edge opens it.
@@ -30,8 +34,9 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The closed menu is not drawn at all, so its entries cannot take focus behind the page;
-  // it stays drawn while it closes or is dragged open.
+  // it stays drawn, and takes taps, while it closes or is dragged open.
   const [menuDrawn, setMenuDrawn] = useState(open);
+  const root = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -55,45 +60,59 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
         .hitSlop({ left: 0, width: EDGE })
         .activeOffsetX(10)
         .failOffsetY([-15, 15])
-        .onStart(() => setMenuDrawn(true))
-        .onUpdate((e) => {
-          progress.setValue(Math.min(1, Math.max(0, e.translationX / distance)));
+        .onStart(() => {
+          // The drag moves the page from where it is, also in the middle of a closing motion.
+          progress.stopAnimation();
+          progress.extractOffset();
+          setMenuDrawn(true);
         })
+        .onUpdate((e) => progress.setValue(e.translationX / distance))
         .onEnd((e) => {
-          const opens = e.translationX > distance / 3 || e.velocityX > 600;
-          if (opens) onOpenChange(true);
-          else
-            Animated.timing(progress, {
-              toValue: 0,
-              duration: DRAWER_DURATION_MS,
-              useNativeDriver: NATIVE_DRIVER,
-            }).start(() => setMenuDrawn(false));
+          progress.flattenOffset();
+          progress.stopAnimation((reached) => {
+            progress.setValue(clamp01(reached));
+            if (reached > 1 / 3 || e.velocityX > 600) onOpenChange(true);
+            else
+              Animated.timing(progress, {
+                toValue: 0,
+                duration: DRAWER_DURATION_MS,
+                easing: Easing.out(Easing.quad),
+                useNativeDriver: NATIVE_DRIVER,
+              }).start(({ finished }) => {
+                if (finished) setMenuDrawn(false);
+              });
+          });
         }),
     [open, distance, onOpenChange, progress],
   );
+  useEdgeDragGuard(root, EDGE, !open);
 
+  const between = (from: number, to: number) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to], extrapolate: 'clamp' });
   const contentMotion = {
-    transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, distance] }) },
-      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, SCALE] }) },
-    ],
-    borderRadius: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 24] }),
+    transform: [{ translateX: between(0, distance) }, { scale: between(1, SCALE) }],
+    borderRadius: between(0, 24),
   };
+  const menuShown = open || menuDrawn;
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} ref={root}>
       {background}
       <View
         style={StyleSheet.absoluteFill}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!open}
-        pointerEvents={open ? 'box-none' : 'none'}
+        pointerEvents={menuShown ? 'box-none' : 'none'}
       >
-        {(open || menuDrawn) && menu}
+        {menuShown && menu}
       </View>
       <GestureDetector gesture={edgeDrag}>
-        <Animated.View style={[styles.content, contentMotion]} collapsable={false}>
+        <Animated.View
+          style={[styles.content, contentMotion]}
+          collapsable={false}
+          testID="drawer-content"
+        >
           <View
             style={styles.fill}
             accessibilityElementsHidden={open}
