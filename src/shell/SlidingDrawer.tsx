@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { NATIVE_DRIVER } from '@/ui/animation';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: -4, height: 0 },

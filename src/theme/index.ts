@@ -1,4 +1,5 @@
-export { colors, lightBlue, primary, accent } from './colors';
+export { colors, chartColors, lightBlue, primary, accent } from './colors';
+export { accreditationPalette, chartPalette, topAffiliationsPalette } from './palettes';
 export { fontFamily, text } from './typography';
 export { images } from './images';
 export { loadFonts } from './fonts';
