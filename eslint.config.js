@@ -22,4 +22,28 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  {
+    // Colours come from the theme's tokens and text from its Text, which carries the app font.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/^#[0-9a-fA-F]{3,8}$/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'A colour belongs in src/theme: use a named token.',
+        },
+        {
+          selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/]',
+          message: 'A colour belongs in src/theme: use a named token.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Text']",
+          message: "Use Text from '@/theme': it carries the app font.",
+        },
+      ],
+    },
+  },
 ]);

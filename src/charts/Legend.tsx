@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '@/theme';
+import { Text } from '@/theme';
 import { toCss } from '@/charts/colors';
 
 import {
@@ -87,7 +87,6 @@ const styles = StyleSheet.create({
   symbol: { width: legendSymbolSize, height: legendSymbolSize, marginRight: legendSymbolGap },
   circle: { borderRadius: legendSymbolSize / 2 },
   text: {
-    fontFamily,
     fontSize: legendText.fontSize,
     lineHeight: legendText.lineHeight,
     color: toCss(legendText.color),

@@ -1,31 +1,12 @@
+// Not the theme index: the dashboard decoding also runs in plain Node, without react-native.
+import { accreditationPalette, topAffiliationsPalette } from '@/theme/palettes';
+
 /** The two fixed palettes of the dashboard's category charts. */
 export const BarColors = {
   /** Accreditation levels: green through yellow and orange to near-black. */
-  barColorLevel: [
-    '#7CB342',
-    '#C0CA33',
-    '#FDD835',
-    '#FFB300',
-    '#FB8C00',
-    '#F4511E',
-    '#D84315',
-    '#BF360C',
-    '#3E2723',
-    '#212121',
-  ],
+  barColorLevel: accreditationPalette,
   /** Top affiliations: amber to red. */
-  barColorLevelOrange: [
-    '#FFB900',
-    '#FF8C00',
-    '#F7630C',
-    '#CA5010',
-    '#DA3B01',
-    '#EF6950',
-    '#D13438',
-    '#FF4343',
-    '#C30052',
-    '#E81123',
-  ],
+  barColorLevelOrange: topAffiliationsPalette,
 } as const;
 
 /** Palette entry for position i; the palette repeats past its end. */

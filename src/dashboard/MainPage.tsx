@@ -1,8 +1,8 @@
 import { useReducer } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContentPageProps } from '@/navigation/types';
-import { colors, fontFamily, images } from '@/theme';
+import { colors, images, Text } from '@/theme';
 import { ArcClipperDarkBlue } from '@/dashboard/ArcClipperDarkBlue';
 import { BottomBar } from '@/ui/BottomBar';
 import { DecorativeImage } from '@/ui/DecorativeImage';
@@ -27,7 +27,7 @@ export function MainPage({ toggleMenu }: ContentPageProps) {
           <SearchTextField />
           <TopStatList />
           <View style={styles.headingBox}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text variant="heading" style={styles.heading} accessibilityRole="header">
               Publications Per Year
             </Text>
           </View>
@@ -49,10 +49,12 @@ function MainLogoAndBrand() {
   return (
     <View style={styles.brand}>
       <DecorativeImage source={images.brand} style={styles.brandImage} />
-      <Text style={styles.brandTitle} accessibilityRole="header">
+      <Text variant="heading" style={styles.brandTitle} accessibilityRole="header">
         Research Merit Registry
       </Text>
-      <Text style={styles.brandSubtitle}>Lunet</Text>
+      <Text variant="body" style={styles.brandSubtitle}>
+        Lunet
+      </Text>
     </View>
   );
 }
@@ -63,8 +65,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', paddingBottom: 40 },
   brand: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 40 },
   brandImage: { width: 100, height: 100, marginBottom: 20 },
-  brandTitle: { fontFamily, fontSize: 20, color: colors.white },
-  brandSubtitle: { fontFamily, fontSize: 14, color: colors.white },
+  brandTitle: { color: colors.white },
+  brandSubtitle: { color: colors.white },
   headingBox: {
     marginLeft: 20,
     marginTop: 20,
@@ -75,5 +77,5 @@ const styles = StyleSheet.create({
     paddingTop: 5,
     paddingBottom: 7,
   },
-  heading: { fontFamily, fontSize: 20, color: colors.black },
+  heading: { color: colors.black },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, images } from '@/theme';
+import { colors, images, Text } from '@/theme';
 import { GlobalVars } from '@/dashboard/GlobalVars';
 
 import { AffilsScopusLineChart } from './AffilsScopusLineChart';
@@ -17,7 +17,9 @@ export function TopStatList() {
     <CardRow label="National statistics">
       <DashboardCard style={styles.wide} testID="card-documents">
         <View style={styles.titleRow}>
-          <Text style={[styles.title, styles.title16]}>Documents in </Text>
+          <Text variant="label" style={styles.title}>
+            Documents in{' '}
+          </Text>
           <Image
             source={images.scopusLogo}
             style={styles.logo}
@@ -33,7 +35,9 @@ export function TopStatList() {
         </View>
       </DashboardCard>
       <DashboardCard style={styles.wide} testID="card-benchmark">
-        <Text style={styles.title}>Affiliations Publication in Scopus</Text>
+        <Text variant="body" style={styles.title}>
+          Affiliations Publication in Scopus
+        </Text>
         <View style={[styles.chart, { height: 200 }]}>
           {AffilsScopusLineChart.createChart({ data: GlobalVars.affilsBenchmark }).draw({
             width: 360,
@@ -42,7 +46,9 @@ export function TopStatList() {
         </View>
       </DashboardCard>
       <DashboardCard style={styles.narrow} testID="card-journals">
-        <Text style={styles.title}>Number of Journal by Accreditation</Text>
+        <Text variant="body" style={styles.title}>
+          Number of Journal by Accreditation
+        </Text>
         <View style={[styles.chart, { height: 200, marginTop: 10 }]}>
           {NumberOfJournalChart.createChart({ data: GlobalVars.journalAccreditation }).draw({
             width: 280,
@@ -58,8 +64,7 @@ const styles = StyleSheet.create({
   wide: { width: 400, padding: 20 },
   narrow: { width: 320, padding: 20, paddingBottom: 5 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { fontFamily, fontSize: 14, fontWeight: 'bold', color: colors.cardTitle },
-  title16: { fontSize: 16 },
+  title: { fontWeight: 'bold', color: colors.cardTitle },
   logo: { height: 14, width: 53, marginLeft: 5, marginTop: 4 },
   chart: { alignSelf: 'stretch' },
 });

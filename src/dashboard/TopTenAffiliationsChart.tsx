@@ -1,11 +1,12 @@
 import { parseHexColor } from '@/charts/colors';
+import { colors } from '@/theme';
 import type { TopTenAffils } from '@/dashboard/TopTenAffils';
 
 import type { Series } from '@/charts';
 import { BarChart } from '@/charts';
 
-const insideLabel = '#FFFFFF';
-const outsideLabel = '#10586E';
+const insideLabel = colors.white;
+const outsideLabel = colors.headerStart;
 
 /** Bars of the affiliations with the most Scopus documents, in list order. */
 export class TopTenAffiliationsChart {

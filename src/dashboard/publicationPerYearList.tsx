@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 
 import { GlobalVars } from '@/dashboard/GlobalVars';
 
@@ -16,7 +16,9 @@ export function publicationPerYearList() {
     <CardRow label="Publications per year">
       <DashboardCard style={styles.card} testID="card-scopus">
         <View style={styles.content}>
-          <Text style={[styles.title, { color: colors.scopusOrange }]}>Scopus Publications</Text>
+          <Text variant="title" style={[styles.title, { color: colors.scopusOrange }]}>
+            Scopus Publications
+          </Text>
           <View style={styles.chart}>
             {ScopusPublicationsPerYear.createChart(GlobalVars.scopusPubPerYear).draw(chartSize)}
           </View>
@@ -24,7 +26,9 @@ export function publicationPerYearList() {
       </DashboardCard>
       <DashboardCard style={styles.card} testID="card-gscholar">
         <View style={styles.content}>
-          <Text style={[styles.title, { color: colors.scholarGreen }]}>GScholar Publications</Text>
+          <Text variant="title" style={[styles.title, { color: colors.scholarGreen }]}>
+            GScholar Publications
+          </Text>
           <View style={styles.chart}>
             {GSPublicationsPerYear.createChart(GlobalVars.gsPubPerYear).draw(chartSize)}
           </View>
@@ -45,6 +49,6 @@ const styles = StyleSheet.create({
   },
   // A line of 20 keeps inset, title and the 200 high chart within the 260 high card, so the
   // white box leaves the card's shadow below it uncovered (the font's own line is 22).
-  title: { fontFamily, fontSize: 18, lineHeight: 20, fontWeight: 'bold' },
+  title: { lineHeight: 20, fontWeight: 'bold' },
   chart: { height: 200, alignSelf: 'stretch' },
 });

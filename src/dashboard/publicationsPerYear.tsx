@@ -2,6 +2,7 @@
 import type { JsonArray } from '@/net/json';
 import type { ChartColor } from '@/charts/colors';
 import { parseHexColor } from '@/charts/colors';
+import { colors } from '@/theme';
 
 import { readYearCount, skipLog, yearDate, yearLegend } from './chartData';
 import type { Series } from '@/charts';
@@ -69,14 +70,14 @@ const scopus: Source = {
   list: 'publications_per_year_on_scopus',
   yearKey: 'tahun',
   id: 'Scopus Publications',
-  color: parseHexColor('#FF9800'),
+  color: parseHexColor(colors.scopusOrange),
 };
 
 const scholar: Source = {
   list: 'publications_per_year_on_gs',
   yearKey: 'year',
   id: 'GS Publications',
-  color: parseHexColor('#4CAF50'),
+  color: parseHexColor(colors.scholarGreen),
 };
 
 /** A chart view: made anew from the current list at every drawing. */

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentPageProps } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { at, member, readObject, readString, toJsonText } from '@/net/json';
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 import { AffiliationPageValues } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
 import { LinkText } from '@/ui/LinkText';
@@ -51,11 +51,15 @@ export const AffiliationCard = memo(function AffiliationCard({
   return (
     <ListCard padding={20} opens={false} onPress={() => console.log(toJsonText(record))}>
       <View style={styles.column}>
-        <AutoSizeText style={styles.name} numberOfLines={2} minFontSize={12}>
+        <AutoSizeText variant="title" style={styles.name} numberOfLines={2} minFontSize={12}>
           {row.name}
         </AutoSizeText>
-        <Text style={styles.abbrev}>{row.abbrev}</Text>
-        <LinkText style={styles.website}>{row.website}</LinkText>
+        <Text variant="body" style={styles.abbrev}>
+          {row.abbrev}
+        </Text>
+        <LinkText variant="body" style={styles.website}>
+          {row.website}
+        </LinkText>
         <View style={styles.score}>
           <ScoreLine score={row.score} />
         </View>
@@ -95,9 +99,9 @@ export function AffiliationPage({ toggleMenu }: ContentPageProps) {
 const styles = StyleSheet.create({
   // Clear of the badge, which sits 10 from the card's top and right edges.
   column: { marginRight: 15, alignItems: 'flex-start' },
-  name: { fontFamily, fontSize: 18, fontWeight: 'bold', color: colors.black },
-  abbrev: { fontFamily, fontSize: 14, color: colors.black, marginTop: 4 },
-  website: { fontFamily, fontSize: 14, color: colors.black },
+  name: { fontWeight: 'bold', color: colors.black },
+  abbrev: { color: colors.black, marginTop: 4 },
+  website: { color: colors.black },
   score: { marginTop: 10 },
   badge: { position: 'absolute', top: 10, right: 10 },
 });

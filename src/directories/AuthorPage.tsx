@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentPageProps, RootNavigation } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { at, member, readObject, readString } from '@/net/json';
 import { authorIdFromText } from '@/net/urls';
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 import { AuthorPageValues } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
 import { ListCard, readDecimalText, UnreadableCard, useRecordRow } from '@/directories/ListCard';
@@ -66,10 +66,12 @@ export const AuthorCard = memo(function AuthorCard({ record, index, onOpen }: Ca
           <PositionBadge position={index + 1} style={styles.badge} />
         </View>
         <View style={styles.column}>
-          <AutoSizeText style={styles.name} numberOfLines={2} minFontSize={12}>
+          <AutoSizeText variant="title" style={styles.name} numberOfLines={2} minFontSize={12}>
             {row.fullname}
           </AutoSizeText>
-          <Text style={styles.affiliation}>{row.affiliation}</Text>
+          <Text variant="body" style={styles.affiliation}>
+            {row.affiliation}
+          </Text>
           <ScoreLine score={row.score} />
         </View>
       </View>
@@ -109,6 +111,6 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: { position: 'absolute', left: 0, bottom: 0 },
   column: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
-  name: { fontFamily, fontSize: 18, fontWeight: 'bold', color: colors.black },
-  affiliation: { fontFamily, fontSize: 14, color: colors.black, marginTop: 4, marginBottom: 10 },
+  name: { fontWeight: 'bold', color: colors.black },
+  affiliation: { color: colors.black, marginTop: 4, marginBottom: 10 },
 });

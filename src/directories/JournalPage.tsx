@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { at, member, readObject, readString, toJsonText } from '@/net/json';
-import { colors, fontFamily, images } from '@/theme';
+import { colors, images, Text } from '@/theme';
 import { JournalPageValues } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
 import { ListCard, readDecimalText, UnreadableCard, useRecordRow } from '@/directories/ListCard';
@@ -59,10 +59,11 @@ export const JournalCard = memo(function JournalCard({
           <PositionBadge position={index + 1} style={styles.badge} />
         </View>
         <View style={styles.column}>
-          <AutoSizeText style={styles.name} numberOfLines={4} minFontSize={12}>
+          <AutoSizeText variant="title" style={styles.name} numberOfLines={4} minFontSize={12}>
             {row.name}
           </AutoSizeText>
           <AutoSizeText
+            variant="body"
             style={styles.institusi}
             numberOfLines={2}
             minFontSize={12}
@@ -71,7 +72,9 @@ export const JournalCard = memo(function JournalCard({
             {row.institusi}
           </AutoSizeText>
           <ScoreLine score={row.score}>
-            <Text style={styles.impactLabel}>Impact: </Text>
+            <Text variant="label" style={styles.impactLabel}>
+              Impact:{' '}
+            </Text>
             <Figure>{row.impact}</Figure>
           </ScoreLine>
           <View style={styles.scopus}>
@@ -115,10 +118,10 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: { position: 'absolute', left: 5, top: 110 },
   column: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
-  name: { fontFamily, fontSize: 18, fontWeight: 'bold', color: colors.black },
-  institusi: { fontFamily, fontSize: 14, color: colors.black },
+  name: { fontWeight: 'bold', color: colors.black },
+  institusi: { color: colors.black },
   institusiBox: { marginTop: 4, marginBottom: 10 },
-  impactLabel: { fontFamily, fontSize: 16, color: colors.black },
+  impactLabel: { color: colors.black },
   // The same height with or without the logo, so rows keep their size.
   scopus: { marginTop: 10, height: 12 },
   // The logo's own proportions, 240 by 64.

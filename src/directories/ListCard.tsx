@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useEffect, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonValue } from '@/net/json';
 import { DecodeError, describeJson } from '@/net/json';
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 import { parseDecimal } from '@/ui/format';
 
 const CORNER = 20;
@@ -56,7 +56,9 @@ export function ListCard({
 export function UnreadableCard() {
   return (
     <View style={[cardShape, styles.card, styles.unreadable]}>
-      <Text style={styles.unreadableText}>This record could not be shown.</Text>
+      <Text variant="body" style={styles.unreadableText}>
+        This record could not be shown.
+      </Text>
     </View>
   );
 }
@@ -111,7 +113,7 @@ export const cardShape = StyleSheet.create({
     overflow: 'hidden',
     ...Platform.select({
       android: { elevation: 0.5 },
-      default: { boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.24)' },
+      default: { boxShadow: `0px 0.5px 1.5px ${colors.cardShadow}` },
     }),
   },
 }).shape;
@@ -120,5 +122,5 @@ const styles = StyleSheet.create({
   card: { marginVertical: 4 },
   pressed: { backgroundColor: colors.pageBackground },
   unreadable: { padding: 15, backgroundColor: colors.pageBackground },
-  unreadableText: { fontFamily, fontSize: 14, color: colors.hint },
+  unreadableText: { color: colors.hint },
 });

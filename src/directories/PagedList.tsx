@@ -1,11 +1,11 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonArray } from '@/net/json';
 import type { ListPath } from '@/net/urls';
 import { listUrl } from '@/net/urls';
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 import type { ListValues, TotalName } from '@/directories/listState';
 // By its alias, so that a benchmark build can put another list component in its place.
 import { VirtualList } from '@/directories/VirtualList';
@@ -99,10 +99,12 @@ export function PagedList(props: PagedListProps) {
 function TitleRow({ title, subtitle, total }: { title: string; subtitle: string; total: string }) {
   return (
     <View style={styles.titleRow}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="display" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      <Text variant="body" style={styles.subtitle}>
+        {subtitle}
+      </Text>
       <Text style={styles.total} testID="list-total">
         {total}
       </Text>
@@ -114,7 +116,9 @@ function TitleRow({ title, subtitle, total }: { title: string; subtitle: string;
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failure}>
-      <Text style={styles.failureText}>This page could not be loaded.</Text>
+      <Text variant="body" style={styles.failureText}>
+        This page could not be loaded.
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Retry"
@@ -122,7 +126,9 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
         hitSlop={6}
         style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <Text variant="body" style={styles.retryText}>
+          Retry
+        </Text>
       </Pressable>
     </View>
   );
@@ -143,9 +149,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 28 },
   rowInset: { paddingHorizontal: 10 },
   titleRow: { paddingLeft: 30, paddingTop: 20, paddingBottom: 30, alignItems: 'flex-start' },
-  title: { fontFamily, fontSize: 30, color: colors.white },
-  subtitle: { fontFamily, fontSize: 14, color: colors.white, marginTop: 20 },
-  total: { fontFamily, fontSize: 40, color: colors.white },
+  title: { color: colors.white },
+  subtitle: { color: colors.white, marginTop: 20 },
+  total: { fontSize: 40, color: colors.white },
   failure: {
     margin: 10,
     alignSelf: 'center',
@@ -158,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.white,
   },
-  failureText: { fontFamily, fontSize: 14, color: colors.black },
+  failureText: { color: colors.black },
   retry: {
     minHeight: 36,
     paddingHorizontal: 14,
@@ -167,5 +173,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.headerStart,
   },
   retryPressed: { opacity: 0.7 },
-  retryText: { fontFamily, fontSize: 14, color: colors.white },
+  retryText: { color: colors.white },
 });

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 
 interface Props {
   /** The row's position in the list, from 1. */
@@ -13,7 +13,9 @@ interface Props {
 export function PositionBadge({ position, style }: Props) {
   return (
     <View style={[styles.badge, style]} testID="position-badge">
-      <Text style={styles.text}>{String(position)}</Text>
+      <Text variant="body" style={styles.text}>
+        {String(position)}
+      </Text>
     </View>
   );
 }
@@ -29,5 +31,5 @@ const styles = StyleSheet.create({
     // Four digits run past the circle rather than being cut.
     overflow: 'visible',
   },
-  text: { fontFamily, fontSize: 14, color: colors.black, textAlign: 'center' },
+  text: { color: colors.black, textAlign: 'center' },
 });

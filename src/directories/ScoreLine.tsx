@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, images } from '@/theme';
+import { colors, images, Text } from '@/theme';
 
 import { DecorativeImage } from '@/ui/DecorativeImage';
 
@@ -17,7 +17,9 @@ export function ScoreLine({ score, children }: Props) {
   return (
     <View style={styles.line}>
       <DecorativeImage source={images.brand} style={styles.brand} />
-      <Text style={[styles.figure, children !== undefined && styles.score]}>{score}</Text>
+      <Text variant="label" style={[styles.figure, children !== undefined && styles.score]}>
+        {score}
+      </Text>
       {children}
     </View>
   );
@@ -25,12 +27,16 @@ export function ScoreLine({ score, children }: Props) {
 
 /** A figure of a score line: bold, size 16, in the header's dark colour. */
 export function Figure({ children }: { children: string }) {
-  return <Text style={styles.figure}>{children}</Text>;
+  return (
+    <Text variant="label" style={styles.figure}>
+      {children}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   brand: { width: 16, height: 16, marginRight: 5 },
-  figure: { fontFamily, fontSize: 16, fontWeight: 'bold', color: colors.headerStart },
+  figure: { fontWeight: 'bold', color: colors.headerStart },
   score: { marginRight: 10 },
 });

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ContentPageProps, RootNavigation } from '@/navigation/types';
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 import { BottomBar } from '@/ui/BottomBar';
 import { HeaderBackground, sourceHeader } from '@/ui/HeaderBackground';
 import type { IconName } from '@/ui/IconButton';
@@ -42,7 +42,7 @@ export function SourcePage({ toggleMenu }: ContentPageProps) {
   };
 
   const pageTitle = () => (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text variant="display" style={styles.title} accessibilityRole="header">
       Select Source
     </Text>
   );
@@ -71,7 +71,9 @@ export function SourcePage({ toggleMenu }: ContentPageProps) {
             ]}
           >
             <MaterialIcons name={card.icon} size={40} color={card.color} />
-            <Text style={styles.label}>{card.label}</Text>
+            <Text variant="title" style={styles.label}>
+              {card.label}
+            </Text>
           </Pressable>
         ))}
     </View>
@@ -96,8 +98,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 30,
     top: 50,
-    fontFamily,
-    fontSize: 30,
     color: colors.white,
   },
   grid: {
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   },
   card: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.pageBackground },
-  label: { fontFamily, fontSize: 18, color: colors.black, marginTop: 10 },
+  label: { color: colors.black, marginTop: 10 },
 });

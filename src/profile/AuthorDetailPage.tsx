@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
 import type { JsonObject } from '@/net/json';
 import { jsonObject } from '@/net/json';
 import { authorOverviewUrl } from '@/net/urls';
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 import type { AuthorOverview, AuthorProfile } from '@/profile/authorOverview';
 import { decodeAuthorOverview } from '@/profile/authorOverview';
 import { useGetJson } from '@/net/transport';
@@ -124,7 +124,7 @@ export function AuthorDetailPage({ navigation, route }: RootScreenProps<'AuthorD
               >
                 <MaterialIcons name="arrow-back" size={24} color={colors.white} />
               </Pressable>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text variant="heading" style={styles.title} accessibilityRole="header">
                 Author Profile
               </Text>
             </SafeAreaView>
@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   topBack: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily, fontSize: 20, color: colors.white, marginLeft: 8 },
+  title: { color: colors.white, marginLeft: 8 },
 });

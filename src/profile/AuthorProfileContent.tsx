@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { photoUrl } from '@/net/urls';
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 import type { AuthorProfile } from '@/profile/authorOverview';
 import { formatGrouped } from '@/ui/format';
 import { AutoSizeText } from '@/ui/AutoSizeText';
@@ -30,7 +30,12 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
         />
         <View style={styles.identityText}>
           <View style={styles.nameBlock}>
-            <AutoSizeText style={styles.name} numberOfLines={2} accessibilityRole="header">
+            <AutoSizeText
+              variant="heading"
+              style={styles.name}
+              numberOfLines={2}
+              accessibilityRole="header"
+            >
               {author.name.toUpperCase()}
             </AutoSizeText>
             <AutoSizeText style={styles.small}>{author.affiliationName.toUpperCase()}</AutoSizeText>
@@ -44,13 +49,17 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
       </View>
 
       <Card accent={colors.ranksAccent}>
-        <Text style={styles.heading}>Rank 3yr</Text>
+        <Text variant="label" style={styles.heading}>
+          Rank 3yr
+        </Text>
         <View style={styles.row}>
           <Figure label="National" value={author.ranks.national3} />
           <Figure label="Affiliation" value={author.ranks.affiliation3} />
         </View>
         <View style={styles.divider} />
-        <Text style={styles.heading}>Rank</Text>
+        <Text variant="label" style={styles.heading}>
+          Rank
+        </Text>
         <View style={styles.row}>
           <Figure label="National" value={author.ranks.national} />
           <Figure label="Affiliation" value={author.ranks.affiliation} />
@@ -71,7 +80,9 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
       </Card>
 
       <Card accent={colors.quartileAccent}>
-        <AutoSizeText style={styles.cardTitle}>Author Quartile Articles</AutoSizeText>
+        <AutoSizeText variant="label" style={styles.cardTitle}>
+          Author Quartile Articles
+        </AutoSizeText>
         {quartileChart}
       </Card>
     </ScrollView>
@@ -81,8 +92,12 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
 function Score({ label, value }: { label: string; value: number }) {
   return (
     <View style={styles.column}>
-      <AutoSizeText style={styles.scoreLabel}>{label}</AutoSizeText>
-      <AutoSizeText style={styles.scoreValue}>{formatGrouped(value)}</AutoSizeText>
+      <AutoSizeText variant="body" style={styles.scoreLabel}>
+        {label}
+      </AutoSizeText>
+      <AutoSizeText variant="headline" style={styles.scoreValue}>
+        {formatGrouped(value)}
+      </AutoSizeText>
     </View>
   );
 }
@@ -111,12 +126,12 @@ const styles = StyleSheet.create({
   photo: { width: 110, height: 140, borderRadius: 10 },
   identityText: { flex: 1, marginLeft: 12 },
   nameBlock: { height: 84 },
-  name: { fontFamily, fontSize: 20, color: colors.white },
-  small: { fontFamily, fontSize: 12, color: colors.white },
+  name: { color: colors.white },
+  small: { fontSize: 12, color: colors.white },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'flex-start', paddingVertical: 4 },
-  scoreLabel: { fontFamily, fontSize: 14, color: colors.white },
-  scoreValue: { fontFamily, fontSize: 24, fontWeight: 'bold', color: colors.white },
+  scoreLabel: { color: colors.white },
+  scoreValue: { fontWeight: 'bold', color: colors.white },
   card: {
     flexDirection: 'row',
     marginHorizontal: 16,
@@ -132,9 +147,9 @@ const styles = StyleSheet.create({
   },
   accent: { width: 6 },
   cardBody: { flex: 1, padding: 12 },
-  heading: { fontFamily, fontSize: 16, fontWeight: 'bold', color: colors.black },
+  heading: { fontWeight: 'bold', color: colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
-  figureLabel: { fontFamily, fontSize: 13, color: colors.cardTitle },
-  figureValue: { fontFamily, fontSize: 22, fontWeight: 'bold', color: colors.black },
-  cardTitle: { fontFamily, fontSize: 16, color: colors.cardTitle },
+  figureLabel: { fontSize: 13, color: colors.cardTitle },
+  figureValue: { fontSize: 22, fontWeight: 'bold', color: colors.black },
+  cardTitle: { color: colors.cardTitle },
 });

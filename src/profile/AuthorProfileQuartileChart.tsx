@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/net/json';
 import { at, readInteger } from '@/net/json';
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 import type { LegendSettings, Series } from '@/charts';
 import { PieChart } from '@/charts';
 
@@ -86,7 +86,9 @@ export function quartileChartView(counts: JsonObject) {
   if (isNoData(counts)) {
     return (
       <View style={styles.noData}>
-        <Text style={styles.noDataText}>No data</Text>
+        <Text variant="body" style={styles.noDataText}>
+          No data
+        </Text>
       </View>
     );
   }
@@ -97,6 +99,6 @@ export function quartileChartView(counts: JsonObject) {
 
 const styles = StyleSheet.create({
   noData: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 10 },
-  noDataText: { fontFamily, fontSize: 14, color: colors.noData },
+  noDataText: { color: colors.noData },
   chartBox: { alignSelf: 'stretch', height: 180 },
 });

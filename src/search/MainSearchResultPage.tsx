@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootNavigation, RootScreenProps } from '@/navigation/types';
 import type { JsonObject } from '@/net/json';
 import { jsonObject } from '@/net/json';
 import { searchUrl } from '@/net/urls';
-import { colors, fontFamily, text } from '@/theme';
+import { colors, Text } from '@/theme';
 import { useGetJson } from '@/net/transport';
 import { logFailure } from '@/net/log';
 import type { AuthorItem, ListItem } from '@/search/searchRows';
@@ -117,10 +117,11 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
         </View>
         {headerBackground()}
         <SafeAreaView edges={['top']} style={styles.titleBlock} pointerEvents="box-none">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="headline" style={styles.title} accessibilityRole="header">
             Results
           </Text>
           <AutoSizeText
+            variant="title"
             style={styles.queryLine}
             numberOfLines={2}
             minFontSize={12}
@@ -145,7 +146,7 @@ function Row({ item, navigation, onMessage }: RowProps) {
   switch (item.kind) {
     case 'heading':
       return (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text variant="headline" style={styles.heading} accessibilityRole="header">
           {item.heading}
         </Text>
       );
@@ -184,8 +185,12 @@ function Tile({ first, second, onPress }: { first: string; second: string; onPre
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Text style={styles.first}>{first}</Text>
-      <Text style={styles.second}>{second}</Text>
+      <Text variant="label" style={styles.first}>
+        {first}
+      </Text>
+      <Text variant="body" style={styles.second}>
+        {second}
+      </Text>
     </Pressable>
   );
 }
@@ -197,17 +202,12 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: 20 },
   titleBlock: { position: 'absolute', top: 0, left: 0, right: 0, paddingLeft: 40, paddingTop: 20 },
-  title: { fontFamily, fontSize: 24, color: colors.white },
+  title: { color: colors.white },
   queryBox: { marginTop: 50, paddingRight: 20 },
-  queryLine: {
-    fontFamily,
-    fontSize: 18,
-    fontStyle: 'italic',
-    color: colors.searchTitle,
-  },
-  heading: { ...text.headline, paddingVertical: 8, paddingRight: 10 },
+  queryLine: { fontStyle: 'italic', color: colors.searchTitle },
+  heading: { color: colors.black, paddingVertical: 8, paddingRight: 10 },
   tile: { paddingLeft: 30, paddingRight: 10, paddingVertical: 8 },
   pressed: { opacity: 0.6 },
-  first: { fontFamily, fontSize: 16, color: colors.black },
-  second: { fontFamily, fontSize: 14, color: colors.cardTitle },
+  first: { color: colors.black },
+  second: { color: colors.cardTitle },
 });

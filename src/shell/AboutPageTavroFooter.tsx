@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 import { IconButton } from '@/ui/IconButton';
 
 const description =
@@ -29,20 +29,24 @@ export function AboutPageTavroFooter({ navigation }: RootScreenProps<'AboutPageT
         />
       </View>
       <View style={styles.column}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" style={styles.title} accessibilityRole="header">
           {'About TAVRO \n Lunet (alpha 2)'}
         </Text>
         <View style={[styles.divider, styles.afterTitle]} />
-        <Text style={styles.subtitle}>Mobile Version of TAVRO</Text>
+        <Text variant="body" style={styles.subtitle}>
+          Mobile Version of TAVRO
+        </Text>
         <Text style={styles.description}>{description}</Text>
-        <Text style={styles.notice}>
+        <Text variant="body" style={styles.notice}>
           {`© ${new Date().getFullYear()} Research Merit Registry team`}
         </Text>
         <View style={styles.divider} />
         <View style={styles.features}>
-          <Text style={styles.featuresTitle}>Features Available in this version:</Text>
+          <Text variant="label" style={styles.featuresTitle}>
+            Features Available in this version:
+          </Text>
           {features.map((feature) => (
-            <Text key={feature} style={styles.feature}>
+            <Text key={feature} variant="body" style={styles.feature}>
               {feature}
             </Text>
           ))}
@@ -57,7 +61,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row' },
   close: { borderRadius: 32, overflow: 'hidden' },
   column: { flex: 1, padding: 20, alignItems: 'center' },
-  title: { fontFamily, fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.black },
+  title: { fontWeight: 'bold', textAlign: 'center', color: colors.black },
   afterTitle: { marginTop: 10 },
   divider: {
     alignSelf: 'stretch',
@@ -65,16 +69,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.divider,
     marginVertical: 8,
   },
-  subtitle: { fontFamily, fontSize: 14, fontWeight: 'bold', color: colors.black },
+  subtitle: { fontWeight: 'bold', color: colors.black },
   description: {
-    fontFamily,
     fontSize: 13,
     textAlign: 'center',
     marginTop: 5,
     color: colors.black,
   },
-  notice: { fontFamily, fontSize: 14, textAlign: 'center', marginTop: 20, color: colors.black },
+  notice: { textAlign: 'center', marginTop: 20, color: colors.black },
   features: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  featuresTitle: { fontFamily, fontSize: 16, fontWeight: 'bold', color: colors.black },
-  feature: { fontFamily, fontSize: 14, color: colors.black },
+  featuresTitle: { fontWeight: 'bold', color: colors.black },
+  feature: { color: colors.black },
 });

@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
 import { AffiliationPage } from '@/directories/AffiliationPage';
 import { AuthorPage } from '@/directories/AuthorPage';
 import { MainPage } from '@/dashboard/MainPage';
 import { SourcePage } from '@/directories/SourcePage';
-import { colors, fontFamily, images } from '@/theme';
+import { colors, images, Text } from '@/theme';
 import { DecorativeImage } from '@/ui/DecorativeImage';
 import type { IconName } from '@/ui/IconButton';
 import { MessageBarProvider } from '@/ui/MessageBar';
@@ -63,8 +63,12 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
             <View style={[styles.header, { width: width * HEADER_SHARE }]} testID="drawer-header">
               <DecorativeImage source={images.brand} style={styles.headerImage} />
               <View>
-                <Text style={styles.brandTitle}>TAVRO</Text>
-                <Text style={styles.brandSubtitle}>Lunet</Text>
+                <Text variant="display" style={styles.brandTitle}>
+                  TAVRO
+                </Text>
+                <Text variant="title" style={styles.brandSubtitle}>
+                  Lunet
+                </Text>
               </View>
             </View>
             <View style={styles.entries}>
@@ -128,7 +132,9 @@ function DrawerEntry({
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
     >
       <MaterialIcons name={icon} size={24} color={colors.white} />
-      <Text style={styles.entryText}>{text}</Text>
+      <Text variant="body" style={styles.entryText}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -142,8 +148,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   headerImage: { width: 60, height: 60 },
-  brandTitle: { fontFamily, fontSize: 30, color: colors.white },
-  brandSubtitle: { fontFamily, fontSize: 18, color: colors.white },
+  brandTitle: { color: colors.white },
+  brandSubtitle: { color: colors.white },
   entries: { gap: 4 },
   footer: { marginBottom: 50 },
   entry: {
@@ -155,5 +161,5 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   entryPressed: { opacity: 0.6 },
-  entryText: { fontFamily, fontSize: 14, color: colors.white },
+  entryText: { color: colors.white },
 });

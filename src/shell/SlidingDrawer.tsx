@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { colors } from '@/theme';
 import { NATIVE_DRIVER } from '@/ui/animation';
 
 import { useEdgeDragGuard } from './edgeDragGuard';
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: -4, height: 0 },

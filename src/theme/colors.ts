@@ -20,6 +20,17 @@ export const colors = {
   divider: 'rgba(0, 0, 0, 0.54)',
   hint: '#616161',
   placeholder: '#CFD8DC',
+  cardShadow: 'rgba(0, 0, 0, 0.24)',
+} as const;
+
+/** The furniture of the charts: axes, grid, labels, legends. */
+export const chartColors = {
+  axisLabel: '#616161',
+  axisLine: '#9E9E9E',
+  gridLine: '#E0E0E0',
+  labelText: '#212121',
+  leaderLine: '#757575',
+  selectionRule: '#757575',
 } as const;
 
 /** The light blue primary swatch of the theme. */

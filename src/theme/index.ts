@@ -1,4 +1,7 @@
-export { colors, lightBlue, primary, accent } from './colors';
-export { fontFamily, text } from './typography';
+export { colors, chartColors, lightBlue, primary, accent } from './colors';
+export { accreditationPalette, chartPalette, topAffiliationsPalette } from './palettes';
+export { fontFamily, textPresets } from './typography';
+export type { TextVariant } from './typography';
+export { Text } from './Text';
 export { images } from './images';
 export { loadFonts } from './fonts';

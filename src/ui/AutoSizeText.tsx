@@ -7,7 +7,10 @@ import type {
   TextStyle,
   ViewStyle,
 } from 'react-native';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import type { TextVariant } from '@/theme';
+import { Text, textPresets } from '@/theme';
 
 import type { SizeSearch } from './autoSize';
 import {
@@ -21,6 +24,8 @@ import {
 
 export interface AutoSizeTextProps extends AccessibilityProps {
   children: string;
+  /** A size of the type scale, below the style. */
+  variant?: TextVariant;
   /** The text's style; its fontSize is the largest size tried (14 when it has none). */
   style?: StyleProp<TextStyle>;
   /** The smallest size tried; at this size a text that still does not fit is cut with "…". */
@@ -55,12 +60,14 @@ interface Fit {
  */
 export function AutoSizeText({
   children,
-  style,
+  variant,
+  style: ownStyle,
   minFontSize = 12,
   numberOfLines = 1,
   containerStyle,
   ...accessibility
 }: AutoSizeTextProps) {
+  const style = [variant && textPresets[variant], ownStyle];
   const maxFontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
   const [width, setWidth] = useState<number>();
   // Only what the lines can hold at the smallest size is laid out: the rest would be cut off

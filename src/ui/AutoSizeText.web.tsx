@@ -2,7 +2,9 @@ import type { ComponentRef } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { TextStyle } from 'react-native';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { fontFamily, Text, textPresets } from '@/theme';
 
 import type { AutoSizeTextProps } from './AutoSizeText';
 import { cutText, fitsInLines, largestFittingSize, visibleLength } from './autoSize';
@@ -34,7 +36,7 @@ function measurerFor(font: string): (piece: string) => number {
 }
 
 function cssFont(style: TextStyle, size: number): string {
-  const family = style.fontFamily ?? 'sans-serif';
+  const family = style.fontFamily ?? fontFamily;
   return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${size}px "${family}"`;
 }
 
@@ -47,12 +49,14 @@ function cssFont(style: TextStyle, size: number): string {
  */
 export function AutoSizeText({
   children,
-  style,
+  variant,
+  style: ownStyle,
   minFontSize = 12,
   numberOfLines = 1,
   containerStyle,
   ...accessibility
 }: AutoSizeTextProps) {
+  const style = [variant && textPresets[variant], ownStyle];
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const maxFontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
   const boxRef = useRef<ComponentRef<typeof View>>(null);

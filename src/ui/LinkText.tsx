@@ -1,14 +1,16 @@
 import { useMemo } from 'react';
 import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
-import { Linking, Platform, StyleSheet, Text } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
-import { accent } from '@/theme';
+import type { TextVariant } from '@/theme';
+import { accent, Text } from '@/theme';
 import { logFailure } from '@/net/log';
 
 import { isWebAddress, linkSegments } from './linkSegments';
 
 interface Props {
   children: string;
+  variant?: TextVariant;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   testID?: string;
@@ -36,10 +38,10 @@ const anchorProps = (url: string): object =>
  * A text whose http:// and https:// addresses are links, underlined in the accent colour; the
  * rest is plain. A tap outside a link is not taken, so it reaches whatever holds the text.
  */
-export function LinkText({ children, style, numberOfLines, testID }: Props) {
+export function LinkText({ children, variant, style, numberOfLines, testID }: Props) {
   const segments = useMemo(() => linkSegments(children), [children]);
   return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+    <Text variant={variant} style={style} numberOfLines={numberOfLines} testID={testID}>
       {segments.map(({ text, url }, i) =>
         url === undefined ? (
           text

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, fontFamily } from '@/theme';
+import { colors, Text } from '@/theme';
 
 export interface MessageBarApi {
   /** Shows `text` for `durationMs`, replacing any message already shown. */
@@ -54,7 +54,9 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
               accessibilityLiveRegion="polite"
               role="alert"
             >
-              <Text style={styles.text}>{message.text}</Text>
+              <Text variant="body" style={styles.text}>
+                {message.text}
+              </Text>
             </View>
           )}
         </View>
@@ -87,5 +89,5 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     elevation: 6,
   },
-  text: { fontFamily, fontSize: 14, color: colors.white },
+  text: { color: colors.white },
 });

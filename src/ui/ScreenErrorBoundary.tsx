@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, text } from '@/theme';
+import { colors, Text } from '@/theme';
 
 /** The little of a stack screen's navigation the boundary needs. */
 interface WayBack {
@@ -46,7 +46,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.page} testID="screen-error">
         <MaterialIcons name="error-outline" size={48} color={colors.headerStart} />
-        <Text accessibilityRole="header" style={[text.headline, styles.title]}>
+        <Text accessibilityRole="header" variant="headline" style={styles.title}>
           Something went wrong
         </Text>
         <Pressable
@@ -54,7 +54,9 @@ export class ScreenErrorBoundary extends Component<Props, State> {
           onPress={back ? navigation.goBack : () => this.setState({ failed: false })}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.label}>{back ? 'Back' : 'Try again'}</Text>
+          <Text variant="label" style={styles.label}>
+            {back ? 'Back' : 'Try again'}
+          </Text>
         </Pressable>
       </View>
     );
@@ -95,5 +97,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.headerStart,
   },
   pressed: { opacity: 0.6 },
-  label: { fontFamily, fontSize: 16, color: colors.white },
+  label: { color: colors.white },
 });
