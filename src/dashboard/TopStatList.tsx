@@ -2,17 +2,18 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, images } from '@/theme';
+import { Chart } from '@/charts';
 import { GlobalVars } from '@/dashboard/GlobalVars';
 
 import { AffilsScopusLineChart } from './AffilsScopusLineChart';
-import { buildProgressIndicator } from './dashboardIndicator';
+import { DashboardIndicator } from './dashboardIndicator';
 import { CardRow, DashboardCard } from './DashboardCard';
 import { NumberOfJournalChart } from './NumberOfJournalChart';
 import { TopTenAffiliationsChart } from './TopTenAffiliationsChart';
 
 /** The national statistics cards, or the loading indicator while the figures are not there. */
 export function TopStatList() {
-  if (GlobalVars.isLoading) return buildProgressIndicator();
+  if (GlobalVars.isLoading) return <DashboardIndicator />;
   return (
     <CardRow label="National statistics">
       <DashboardCard style={styles.wide} testID="card-documents">
@@ -26,28 +27,31 @@ export function TopStatList() {
           />
         </View>
         <View style={[styles.chart, { height: 180, marginTop: 20 }]}>
-          {TopTenAffiliationsChart.createChart({ data: GlobalVars.topTenAffilsDataList }).draw({
-            width: 360,
-            height: 180,
-          })}
+          <Chart
+            view={TopTenAffiliationsChart.createChart({ data: GlobalVars.topTenAffilsDataList })}
+            width={360}
+            height={180}
+          />
         </View>
       </DashboardCard>
       <DashboardCard style={styles.wide} testID="card-benchmark">
         <Text style={styles.title}>Affiliations Publication in Scopus</Text>
         <View style={[styles.chart, { height: 200 }]}>
-          {AffilsScopusLineChart.createChart({ data: GlobalVars.affilsBenchmark }).draw({
-            width: 360,
-            height: 200,
-          })}
+          <Chart
+            view={AffilsScopusLineChart.createChart({ data: GlobalVars.affilsBenchmark })}
+            width={360}
+            height={200}
+          />
         </View>
       </DashboardCard>
       <DashboardCard style={styles.narrow} testID="card-journals">
         <Text style={styles.title}>Number of Journal by Accreditation</Text>
         <View style={[styles.chart, { height: 200, marginTop: 10 }]}>
-          {NumberOfJournalChart.createChart({ data: GlobalVars.journalAccreditation }).draw({
-            width: 280,
-            height: 200,
-          })}
+          <Chart
+            view={NumberOfJournalChart.createChart({ data: GlobalVars.journalAccreditation })}
+            width={280}
+            height={200}
+          />
         </View>
       </DashboardCard>
     </CardRow>
