@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
+import { renderScreen } from '../../test/support/renderScreen';
 
 // Content pages are stand-ins here: a counter shows whether a page kept its state.
 jest.mock('@/dashboard/MainPage', () => ({ MainPage: mockPage('Main') }));
@@ -37,13 +37,7 @@ const props = {
   route: { key: 'home', name: 'MyHomePage' },
 } as unknown as RootScreenProps<'MyHomePage'>;
 
-async function renderShell() {
-  await render(
-    <GestureHandlerRootView>
-      <MyHomePage {...props} />
-    </GestureHandlerRootView>,
-  );
-}
+const renderShell = () => renderScreen(<MyHomePage {...props} />);
 
 const entry = (name: string) => screen.queryByRole('button', { name });
 const press = async (name: string) => {
