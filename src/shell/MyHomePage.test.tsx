@@ -11,9 +11,13 @@ jest.mock('@/directories/AuthorPage', () => ({ AuthorPage: mockPage('Authors') }
 jest.mock('@/directories/AffiliationPage', () => ({ AffiliationPage: mockPage('Affiliations') }));
 jest.mock('@/directories/SourcePage', () => ({ SourcePage: mockPage('Sources') }));
 
+/** Drawings of each stand-in page, by name. */
+const mockDrawings = new Map<string, number>();
+
 function mockPage(name: string) {
   return function Page({ toggleMenu }: ContentPageProps) {
     const [taps, setTaps] = useState(0);
+    mockDrawings.set(name, (mockDrawings.get(name) ?? 0) + 1);
     return (
       <>
         <Text>{`${name} page, ${taps} taps`}</Text>
@@ -82,6 +86,15 @@ describe('home shell', () => {
     await press('Menu');
     await press('HOME');
     expect(screen.getByText('Main page, 0 taps')).toBeTruthy();
+  });
+
+  it('does not draw the content page again for opening and closing the menu', async () => {
+    await renderShell();
+    const drawn = mockDrawings.get('Main');
+    await press('Menu');
+    await press('Close menu');
+    expect(entry('HOME')).toBeNull();
+    expect(mockDrawings.get('Main')).toBe(drawn);
   });
 
   it('a touch on the content page closes the menu without switching', async () => {
