@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import {
   createGestureController,
   getByGestureTestId,
@@ -11,26 +11,31 @@ import { renderScreen } from '../../test/support/renderScreen';
 import { SlidingDrawer } from './SlidingDrawer';
 
 const onOpenChange = jest.fn();
-let redraw = () => {};
 
 function Drawer({ open }: { open: boolean }) {
   const [, setDrawings] = useState(0);
-  redraw = () => setDrawings((n) => n + 1);
   return (
-    <SlidingDrawer
-      open={open}
-      onOpenChange={onOpenChange}
-      menu={<Text>Menu</Text>}
-      background={null}
-    >
-      <Text>Page</Text>
-    </SlidingDrawer>
+    <>
+      <SlidingDrawer
+        open={open}
+        onOpenChange={onOpenChange}
+        menu={<Text>Menu</Text>}
+        background={null}
+      >
+        <Text>Page</Text>
+      </SlidingDrawer>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Redraw"
+        onPress={() => setDrawings((n) => n + 1)}
+      />
+    </>
   );
 }
 
 /** How far the content page stands to the right, drawn anew to read the motion's value. */
 async function pageShift(): Promise<number> {
-  await act(() => redraw());
+  await fireEvent.press(screen.getByRole('button', { name: 'Redraw' }));
   let node = screen.getByText('Page', { includeHiddenElements: true });
   while (node.parent && StyleSheet.flatten(node.props.style)?.transform === undefined) {
     node = node.parent;
