@@ -1,6 +1,6 @@
 // Two projects: components and pure code under jest-expo, and code that talks to a
 // real local HTTP server under plain Node (global fetch, real sockets).
-const nodeTests = ['<rootDir>/src/**/*.node.test.ts'];
+const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/bench/**/*.node.test.ts'];
 
 module.exports = {
   projects: [

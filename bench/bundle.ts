@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { BLANK_APP } from './aliases.ts';
 import { exportWeb } from './web.ts';
 
-export const BLANK_APP = { '@/app/main': 'bench/stubs/blankMain.tsx' };
 // The address is only baked into the bundle; nothing is requested while measuring the size.
 const NO_SERVICE = 'http://127.0.0.1:9';
 

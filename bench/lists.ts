@@ -15,6 +15,7 @@ import { serveStatic } from '../e2e/support/static.ts';
 import { listAnswer } from '../service/answers.ts';
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import { startService } from '../service/server.ts';
+import { BARE_ROWS, FLASH_LIST, NO_PHOTOS } from './aliases.ts';
 import type { Result } from './report.ts';
 import { exportWeb, launch, median } from './web.ts';
 
@@ -25,10 +26,6 @@ const SPEED = 1500; // logical pixels per second
 const DISTANCE = 9000; // six seconds, some 70 author rows
 const FRAME_MS = 1000 / 60;
 const GOAL_RATIO = 1.25;
-
-const BARE_ROWS = { '@/directories/AuthorPage': 'bench/lists/BareAuthorPage.tsx' };
-const FLASH_LIST = { '@/directories/VirtualList': 'bench/lists/FlashVirtualList.tsx' };
-const NO_PHOTOS = { '@/directories/PhotoImage': 'bench/lists/NoPhotoImage.tsx' };
 
 type Input = 'touch' | 'mouse';
 

@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { serveStatic } from '../e2e/support/static.ts';
 import { startService } from '../service/server.ts';
+import { NO_CHARTS } from './aliases.ts';
 import { exportWeb, launch, median, throttledPage } from './web.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -79,7 +80,7 @@ export async function benchMainPage() {
   const full = join(work, 'full');
   const bare = join(work, 'bare');
   exportWeb(full, service.url);
-  exportWeb(bare, service.url, { '@/charts': 'bench/stubs/charts.tsx' });
+  exportWeb(bare, service.url, NO_CHARTS);
   const fullSite = await serveStatic(full, 0);
   const bareSite = await serveStatic(bare, 0);
   const browser = await launch();

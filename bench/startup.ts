@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { serveStatic } from '../e2e/support/static.ts';
 import { startService } from '../service/server.ts';
-import { BLANK_APP } from './bundle.ts';
+import { BLANK_APP } from './aliases.ts';
 import { exportWeb, launch, median, throttledPage } from './web.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);

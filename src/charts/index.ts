@@ -1,4 +1,7 @@
 export { BarChart } from './BarChart';
+export { Chart } from './Chart';
+export { chartView } from './chartView';
+export type { ChartLook, ChartView } from './chartView';
 export type { BarChartProps } from './BarChart';
 export type { ChartProps } from './ChartFrame';
 export { DatumLegend, Legend, SeriesLegend } from './Legend';

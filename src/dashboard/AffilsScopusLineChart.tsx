@@ -3,7 +3,7 @@ import { isJsonObject, member } from '@/net/json';
 
 import { parseDecimalInteger, skipLog, yearDate, yearLegend } from './chartData';
 import type { Series } from '@/charts';
-import { TimeSeriesChart } from '@/charts';
+import { chartView } from '@/charts';
 
 export interface AffiliationBenchmark {
   readonly year: Date;
@@ -14,34 +14,19 @@ const legend = yearLegend('end');
 const line = { includePoints: true, strokeWidth: 1.0, radius: 1.5 };
 
 /** One line per benchmark affiliation: its Scopus publications per year. */
-export class AffilsScopusLineChart {
-  readonly seriesList: Series<AffiliationBenchmark, Date>[];
-  readonly animate: boolean;
-
-  private constructor(seriesList: Series<AffiliationBenchmark, Date>[], animate: boolean) {
-    this.seriesList = seriesList;
-    this.animate = animate;
-  }
-
-  static createChart({ data }: { data: JsonArray }): AffilsScopusLineChart {
-    return new AffilsScopusLineChart(buildData(data), false);
-  }
-
-  /** A known box size lets the chart draw at once, without waiting for its layout. */
-  draw(size?: { width: number; height: number }) {
-    return (
-      <TimeSeriesChart
-        seriesList={this.seriesList}
-        animate={this.animate}
-        width={size?.width}
-        height={size?.height}
-        lineRenderer={line}
-        legend={legend}
-        accessibilityLabel="Affiliations publication in Scopus per year"
-      />
+export const AffilsScopusLineChart = {
+  createChart({ data }: { data: JsonArray }) {
+    return chartView(
+      {
+        kind: 'timeSeries',
+        lineRenderer: line,
+        legend,
+        accessibilityLabel: 'Affiliations publication in Scopus per year',
+      },
+      buildData(data),
     );
-  }
-}
+  },
+};
 
 /** Most series the chart can tell apart by colour and legend; it draws no more. */
 export const MAX_BENCHMARK_SERIES = 12;

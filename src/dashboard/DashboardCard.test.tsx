@@ -1,19 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
 import { MainPage } from '@/dashboard/MainPage';
 import { findLaidOut, layOut } from '../../test/support/yogaLayout';
 import type { LaidOut } from '../../test/support/yogaLayout';
+import { renderScreen, SCREEN } from '../../test/support/renderScreen';
 import { GlobalVars, resetGlobalVars } from '@/dashboard/GlobalVars';
 
 // The real ScrollView, so the rows carry the styles native lays them out with.
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeEach(() => {
   resetGlobalVars();
@@ -23,14 +17,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function layOutMainPage(): Promise<LaidOut> {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <GestureHandlerRootView>
-        <MainPage toggleMenu={jest.fn()} />
-      </GestureHandlerRootView>
-    </SafeAreaProvider>,
-  );
-  return layOut(screen.toJSON(), 360, 780);
+  await renderScreen(<MainPage toggleMenu={jest.fn()} />);
+  return layOut(screen.toJSON(), SCREEN.width, SCREEN.height);
 }
 
 const rows = [

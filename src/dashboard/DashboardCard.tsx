@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { cardShape } from '@/ui/cardShape';
+
+const CORNER = 30;
 
 /** A row of dashboard cards, 300 high, that scrolls sideways; the first card 20 from the left. */
 export function CardRow({ children, label }: { children: ReactNode; label: string }) {
@@ -21,7 +23,7 @@ export function CardRow({ children, label }: { children: ReactNode; label: strin
   );
 }
 
-/** The dashboard card shape: top-left and bottom-right corners rounded 30, the others square. */
+/** A dashboard card: corners rounded 30, elevation 1. */
 export function DashboardCard({
   children,
   style,
@@ -38,22 +40,18 @@ export function DashboardCard({
   );
 }
 
+/** The white content box of a transparent dashboard card, in the card's own shape. */
+export const dashboardContentShape = StyleSheet.create({ shape: cardShape(CORNER) }).shape;
+
 const styles = StyleSheet.create({
   // As wide as the column: left to its content's width the row would never scroll on the web.
   row: { height: 300, flexGrow: 0, alignSelf: 'stretch' },
   rowContent: { paddingLeft: 20 },
   card: {
+    ...cardShape(CORNER, 1),
     marginLeft: 0,
     marginTop: 20,
     marginRight: 10,
     marginBottom: 20,
-    borderTopLeftRadius: 30,
-    borderBottomRightRadius: 30,
-    backgroundColor: colors.white,
-    elevation: 1,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 1.5,
-    shadowOffset: { width: 0, height: 1 },
   },
 });

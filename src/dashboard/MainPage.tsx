@@ -6,8 +6,8 @@ import { colors, images, Text } from '@/theme';
 import { ArcClipperDarkBlue } from '@/dashboard/ArcClipperDarkBlue';
 import { BottomBar } from '@/ui/BottomBar';
 import { DecorativeImage } from '@/ui/DecorativeImage';
-import { buildProgressIndicator } from '@/dashboard/dashboardIndicator';
-import { publicationPerYearList } from '@/dashboard/publicationPerYearList';
+import { DashboardIndicator } from '@/dashboard/dashboardIndicator';
+import { PublicationPerYearList } from '@/dashboard/publicationPerYearList';
 import { SearchTextField } from '@/search/SearchTextField';
 import { TopStatList } from '@/dashboard/TopStatList';
 
@@ -31,7 +31,7 @@ export function MainPage({ toggleMenu }: ContentPageProps) {
               Publications Per Year
             </Text>
           </View>
-          {publicationPerYearList()}
+          <PublicationPerYearList />
         </ScrollView>
       </View>
       <BottomBar
@@ -43,7 +43,7 @@ export function MainPage({ toggleMenu }: ContentPageProps) {
 }
 
 /** The dashboard's loading indicator: opaque while the figures are not there. */
-MainPage.buildProgressIndicator = buildProgressIndicator;
+MainPage.buildProgressIndicator = DashboardIndicator;
 
 function MainLogoAndBrand() {
   return (

@@ -1,7 +1,7 @@
 import type { JournalAccreditation } from '@/dashboard/JournalAccreditation';
 
 import type { LegendSettings, Series } from '@/charts';
-import { PieChart } from '@/charts';
+import { chartView } from '@/charts';
 
 const legend: LegendSettings = {
   position: 'end',
@@ -11,35 +11,20 @@ const legend: LegendSettings = {
 };
 
 /** A ring of the number of journals per accreditation level, with a legend of the counts. */
-export class NumberOfJournalChart {
-  readonly seriesList: Series<JournalAccreditation, string>[];
-  readonly animate: boolean;
-
-  private constructor(seriesList: Series<JournalAccreditation, string>[], animate: boolean) {
-    this.seriesList = seriesList;
-    this.animate = animate;
-  }
-
-  static createChart({ data }: { data: readonly JournalAccreditation[] }): NumberOfJournalChart {
+export const NumberOfJournalChart = {
+  createChart({ data }: { data: readonly JournalAccreditation[] }) {
     console.log('CREATE PIE CHART');
-    return new NumberOfJournalChart(buildData(data), false);
-  }
-
-  /** A known box size lets the chart draw at once, without waiting for its layout. */
-  draw(size?: { width: number; height: number }) {
-    return (
-      <PieChart
-        seriesList={this.seriesList}
-        animate={this.animate}
-        width={size?.width}
-        height={size?.height}
-        arcWidth={50}
-        legend={legend}
-        accessibilityLabel="Number of journals by accreditation"
-      />
+    return chartView(
+      {
+        kind: 'pie',
+        arcWidth: 50,
+        legend,
+        accessibilityLabel: 'Number of journals by accreditation',
+      },
+      buildData(data),
     );
-  }
-}
+  },
+};
 
 export function buildData(
   list: readonly JournalAccreditation[],

@@ -1,6 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { parseJson } from '@/net/json';
 import type { JsonArray } from '@/net/json';
@@ -8,15 +6,12 @@ import { MainPage } from '@/dashboard/MainPage';
 import { parseHexColor } from '@/charts/colors';
 import { GlobalVars, resetGlobalVars } from '@/dashboard/GlobalVars';
 import { TopTenAffils } from '@/dashboard/TopTenAffils';
+import { renderScreen } from '../../test/support/renderScreen';
 
-import { publicationPerYearList } from './publicationPerYearList';
+import { PublicationPerYearList } from './publicationPerYearList';
 import { TopStatList } from './TopStatList';
 
 const amber = parseHexColor('#FFB900');
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function fillLists(): void {
   GlobalVars.topTenAffilsDataList = [new TopTenAffils('UI', 10, amber)];
@@ -50,7 +45,7 @@ describe('dashboard card rows', () => {
     await render(
       <>
         <TopStatList />
-        {publicationPerYearList()}
+        <PublicationPerYearList />
       </>,
     );
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
@@ -64,7 +59,7 @@ describe('dashboard card rows', () => {
     await render(
       <>
         <TopStatList />
-        {publicationPerYearList()}
+        <PublicationPerYearList />
       </>,
     );
     for (const title of titles) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
@@ -77,23 +72,13 @@ describe('dashboard card rows', () => {
 
 describe('main page', () => {
   it('shows the figures only after Refresh when they arrive later', async () => {
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <GestureHandlerRootView>
-          <MainPage toggleMenu={jest.fn()} />
-        </GestureHandlerRootView>
-      </SafeAreaProvider>,
-    );
+    await renderScreen(<MainPage toggleMenu={jest.fn()} />);
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
 
     fillLists();
     GlobalVars.isLoading = false;
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
 
-    // The bottom bar lays out before its refresh button is placed.
-    await fireEvent(screen.getByTestId('bottom-bar'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 56 } },
-    });
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByText('Number of Journal by Accreditation')).toBeOnTheScreen();

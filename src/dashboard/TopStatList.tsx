@@ -1,18 +1,19 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Chart } from '@/charts';
 import { colors, images, Text } from '@/theme';
 import { GlobalVars } from '@/dashboard/GlobalVars';
 
 import { AffilsScopusLineChart } from './AffilsScopusLineChart';
-import { buildProgressIndicator } from './dashboardIndicator';
+import { DashboardIndicator } from './dashboardIndicator';
 import { CardRow, DashboardCard } from './DashboardCard';
 import { NumberOfJournalChart } from './NumberOfJournalChart';
 import { TopTenAffiliationsChart } from './TopTenAffiliationsChart';
 
 /** The national statistics cards, or the loading indicator while the figures are not there. */
 export function TopStatList() {
-  if (GlobalVars.isLoading) return buildProgressIndicator();
+  if (GlobalVars.isLoading) return <DashboardIndicator />;
   return (
     <CardRow label="National statistics">
       <DashboardCard style={styles.wide} testID="card-documents">
@@ -28,10 +29,11 @@ export function TopStatList() {
           />
         </View>
         <View style={[styles.chart, { height: 180, marginTop: 20 }]}>
-          {TopTenAffiliationsChart.createChart({ data: GlobalVars.topTenAffilsDataList }).draw({
-            width: 360,
-            height: 180,
-          })}
+          <Chart
+            view={TopTenAffiliationsChart.createChart({ data: GlobalVars.topTenAffilsDataList })}
+            width={360}
+            height={180}
+          />
         </View>
       </DashboardCard>
       <DashboardCard style={styles.wide} testID="card-benchmark">
@@ -39,10 +41,11 @@ export function TopStatList() {
           Affiliations Publication in Scopus
         </Text>
         <View style={[styles.chart, { height: 200 }]}>
-          {AffilsScopusLineChart.createChart({ data: GlobalVars.affilsBenchmark }).draw({
-            width: 360,
-            height: 200,
-          })}
+          <Chart
+            view={AffilsScopusLineChart.createChart({ data: GlobalVars.affilsBenchmark })}
+            width={360}
+            height={200}
+          />
         </View>
       </DashboardCard>
       <DashboardCard style={styles.narrow} testID="card-journals">
@@ -50,10 +53,11 @@ export function TopStatList() {
           Number of Journal by Accreditation
         </Text>
         <View style={[styles.chart, { height: 200, marginTop: 10 }]}>
-          {NumberOfJournalChart.createChart({ data: GlobalVars.journalAccreditation }).draw({
-            width: 280,
-            height: 200,
-          })}
+          <Chart
+            view={NumberOfJournalChart.createChart({ data: GlobalVars.journalAccreditation })}
+            width={280}
+            height={200}
+          />
         </View>
       </DashboardCard>
     </CardRow>

@@ -3,39 +3,21 @@ import { colors } from '@/theme';
 import type { TopTenAffils } from '@/dashboard/TopTenAffils';
 
 import type { Series } from '@/charts';
-import { BarChart } from '@/charts';
+import { chartView } from '@/charts';
 
 const insideLabel = colors.white;
 const outsideLabel = colors.headerStart;
 
 /** Bars of the affiliations with the most Scopus documents, in list order. */
-export class TopTenAffiliationsChart {
-  readonly seriesList: Series<TopTenAffils, string>[];
-  readonly animate: boolean;
-
-  private constructor(seriesList: Series<TopTenAffils, string>[], animate: boolean) {
-    this.seriesList = seriesList;
-    this.animate = animate;
-  }
-
-  static createChart({ data }: { data: readonly TopTenAffils[] }): TopTenAffiliationsChart {
+export const TopTenAffiliationsChart = {
+  createChart({ data }: { data: readonly TopTenAffils[] }) {
     console.log('CREATE BAR CHART');
-    return new TopTenAffiliationsChart(createData(data), false);
-  }
-
-  /** A known box size lets the chart draw at once, without waiting for its layout. */
-  draw(size?: { width: number; height: number }) {
-    return (
-      <BarChart
-        seriesList={this.seriesList}
-        animate={this.animate}
-        width={size?.width}
-        height={size?.height}
-        accessibilityLabel="Documents in Scopus, top 10 affiliations"
-      />
+    return chartView(
+      { kind: 'bar', accessibilityLabel: 'Documents in Scopus, top 10 affiliations' },
+      createData(data),
     );
-  }
-}
+  },
+};
 
 export function createData(list: readonly TopTenAffils[]): Series<TopTenAffils, string>[] {
   return [

@@ -73,9 +73,7 @@ describe('dashboard decoding', () => {
       'S6',
     ]);
     expect(GlobalVars.journalAccreditation.map((j) => toCss(j.barColor))).toEqual(
-      ['#7CB342', '#C0CA33', '#FDD835', '#FFB300', '#FB8C00', '#F4511E'].map((h) =>
-        toCss(hexToColor(h)),
-      ),
+      BarColors.barColorLevel.slice(0, 6).map((hex) => toCss(hexToColor(hex))),
     );
   });
 

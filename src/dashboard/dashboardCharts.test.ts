@@ -115,8 +115,7 @@ describe('publications per year', () => {
     const chart = ScopusPublicationsPerYear.createChart([]);
     expect(chart.seriesList).toHaveLength(1);
     expect(chart.seriesList[0].data).toEqual([]);
-    expect(chart.animate).toBe(false);
-    const legend = (views: { seriesList: Series<YearCount, Date>[] }) =>
+    const legend = (views: { seriesList: readonly Series<YearCount, Date>[] }) =>
       seriesLegendEntries(views.seriesList, null, {})[0].color;
     expect(legend(chart)).toEqual(parseHexColor('#FF9800'));
     expect(legend(GSPublicationsPerYear.createChart([]))).toEqual(parseHexColor('#4CAF50'));
@@ -165,7 +164,6 @@ describe('category charts', () => {
     expect(bar.seriesList[0].data).toBe(records);
     expect(pie.seriesList[0].data).toBe(levels);
     expect(buildJournal(levels)[0].labelAccessorFn).toBeUndefined();
-    expect([bar.animate, pie.animate]).toEqual([false, false]);
     expect(log.mock.calls.map((c) => c[0])).toEqual(['CREATE BAR CHART', 'CREATE PIE CHART']);
   });
 

@@ -6,7 +6,7 @@ import { colors } from '@/theme';
 
 import { readYearCount, skipLog, yearDate, yearLegend } from './chartData';
 import type { Series } from '@/charts';
-import { TimeSeriesChart } from '@/charts';
+import { chartView } from '@/charts';
 
 export interface YearCount {
   readonly year: Date;
@@ -23,6 +23,8 @@ interface Source {
   yearKey: string;
   id: string;
   color: ChartColor;
+  /** Spoken text of the drawing. */
+  label: string;
 }
 
 function buildYearSeries(list: JsonArray, source: Source): Series<YearCount, Date>[] {
@@ -47,30 +49,12 @@ function buildYearSeries(list: JsonArray, source: Source): Series<YearCount, Dat
   ];
 }
 
-function drawYearChart(
-  seriesList: Series<YearCount, Date>[],
-  animate: boolean,
-  label: string,
-  size?: { width: number; height: number },
-) {
-  return (
-    <TimeSeriesChart
-      seriesList={seriesList}
-      animate={animate}
-      width={size?.width}
-      height={size?.height}
-      lineRenderer={line}
-      legend={legend}
-      accessibilityLabel={label}
-    />
-  );
-}
-
 const scopus: Source = {
   list: 'publications_per_year_on_scopus',
   yearKey: 'tahun',
   id: 'Scopus Publications',
   color: parseHexColor(colors.scopusOrange),
+  label: 'Scopus publications per year',
 };
 
 const scholar: Source = {
@@ -78,32 +62,20 @@ const scholar: Source = {
   yearKey: 'year',
   id: 'GS Publications',
   color: parseHexColor(colors.scholarGreen),
+  label: 'Google Scholar publications per year',
 };
 
-/** A chart view: made anew from the current list at every drawing. */
-export interface YearChartView {
-  readonly seriesList: Series<YearCount, Date>[];
-  readonly animate: boolean;
-  /** A known box size lets the chart draw at once, without waiting for its layout. */
-  draw(size?: { width: number; height: number }): React.JSX.Element;
-}
-
-function yearChartView(source: Source, label: string) {
+function yearChart(source: Source) {
   const buildData = (list: JsonArray) => buildYearSeries(list, source);
   return {
     buildData,
-    createChart(list: JsonArray): YearChartView {
-      const seriesList = buildData(list);
-      return {
-        seriesList,
-        animate: false,
-        draw(size) {
-          return drawYearChart(seriesList, this.animate, label, size);
-        },
-      };
-    },
+    createChart: (list: JsonArray) =>
+      chartView(
+        { kind: 'timeSeries', lineRenderer: line, legend, accessibilityLabel: source.label },
+        buildData(list),
+      ),
   };
 }
 
-export const ScopusPublicationsPerYear = yearChartView(scopus, 'Scopus publications per year');
-export const GSPublicationsPerYear = yearChartView(scholar, 'Google Scholar publications per year');
+export const ScopusPublicationsPerYear = yearChart(scopus);
+export const GSPublicationsPerYear = yearChart(scholar);

@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { JsonValue } from '@/net/json';
 import { DecodeError, describeJson } from '@/net/json';
 import { colors, Text } from '@/theme';
+import { cardShape } from '@/ui/cardShape';
 import { parseDecimal } from '@/ui/format';
 
 const CORNER = 20;
@@ -40,7 +41,7 @@ export function ListCard({
       onPress={onPress}
       android_ripple={{ color: colors.placeholder, foreground: true }}
       style={({ pressed }) => [
-        cardShape,
+        listCardShape,
         styles.card,
         { padding },
         pressed && Platform.OS !== 'android' && styles.pressed,
@@ -55,7 +56,7 @@ export function ListCard({
 /** Stands in for a record that cannot be drawn as a row. */
 export function UnreadableCard() {
   return (
-    <View style={[cardShape, styles.card, styles.unreadable]}>
+    <View style={[listCardShape, styles.card, styles.unreadable]}>
       <Text variant="body" style={styles.unreadableText}>
         This record could not be shown.
       </Text>
@@ -104,18 +105,9 @@ export function useRecordRow<Row>(
   return 'row' in decoded ? decoded.row : undefined;
 }
 
-/** White, elevation 0.5, the top-left and bottom-right corners rounded with radius 20. */
-export const cardShape = StyleSheet.create({
-  shape: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: CORNER,
-    borderBottomRightRadius: CORNER,
-    overflow: 'hidden',
-    ...Platform.select({
-      android: { elevation: 0.5 },
-      default: { boxShadow: `0px 0.5px 1.5px ${colors.cardShadow}` },
-    }),
-  },
+/** The list card: corners rounded 20, elevation 0.5, its ripple kept within its corners. */
+export const listCardShape = StyleSheet.create({
+  shape: { ...cardShape(CORNER, 0.5), overflow: 'hidden' },
 }).shape;
 
 const styles = StyleSheet.create({

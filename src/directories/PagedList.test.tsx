@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RequestError } from '@/net/http';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { parseJson } from '@/net/json';
 import { AuthorCard } from '@/directories/AuthorPage';
 import { AuthorPageValues, resetListValues } from '@/directories/listState';
+import { renderScreen } from '../../test/support/renderScreen';
 
 import { PagedList } from './PagedList';
 import type { FetchJson } from './pagedListLoader';
@@ -49,35 +48,20 @@ const authorItem = (rows: JsonArray, index: number) => (
   <AuthorCard record={rows[index]} index={index} onOpen={jest.fn()} />
 );
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-async function renderList() {
-  const view = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <GestureHandlerRootView>
-        <PagedList
-          path="/mobile/authors"
-          listKey="authors"
-          values={AuthorPageValues}
-          totalName="total_authors"
-          title="Authors"
-          subtitle="Registered Authors"
-          rowOperation={authorItem}
-          control={{ kind: 'menu', onPress: jest.fn() }}
-          fetchJson={fetchJson}
-        />
-      </GestureHandlerRootView>
-    </SafeAreaProvider>,
+const renderList = () =>
+  renderScreen(
+    <PagedList
+      path="/mobile/authors"
+      listKey="authors"
+      values={AuthorPageValues}
+      totalName="total_authors"
+      title="Authors"
+      subtitle="Registered Authors"
+      rowOperation={authorItem}
+      control={{ kind: 'menu', onPress: jest.fn() }}
+      fetchJson={fetchJson}
+    />,
   );
-  // The refresh button is placed once the bottom bar knows its width.
-  await fireEvent(screen.getByTestId('bottom-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 56 } },
-  });
-  return view;
-}
 
 /** Scrolls the list to `offset` of a list whose content is `content` high in a 600 view. */
 const scrollTo = (offset: number, content = 1200) =>

@@ -7,14 +7,13 @@ import type { ListPath } from '@/net/urls';
 import { listUrl } from '@/net/urls';
 import { colors, Text } from '@/theme';
 import type { ListValues, TotalName } from '@/directories/listState';
-// By its alias, so that a benchmark build can put another list component in its place.
-import { VirtualList } from '@/directories/VirtualList';
 
 import { BottomBar } from '@/ui/BottomBar';
 import { HeaderBackground, listHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import type { FetchJson, PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
+import { VirtualList } from './VirtualList';
 
 export type RowOperation = (rows: JsonArray, index: number) => ReactElement;
 
@@ -51,48 +50,58 @@ export function PagedList(props: PagedListProps) {
   });
   const { rows, isRequesting, failedPage } = state;
 
-  const headerBackground = () => <HeaderBackground variant={listHeader} />;
-
-  const buildProgressIndicator = () =>
-    failedPage === undefined ? (
-      <LoadingIndicator visible={isRequesting} placement="A" />
-    ) : (
-      <LoadFailure onRetry={retry} />
-    );
-
   const renderRow = useCallback(
     (index: number) => <View style={styles.rowInset}>{rowOperation(rows, index)}</View>,
     [rows, rowOperation],
   );
 
   const total = values[totalName];
-  const buildList = () => (
-    <VirtualList
-      data={rows}
-      renderItem={renderRow}
-      header={
-        rows.length === 0 ? undefined : (
-          <TitleRow
-            title={title}
-            subtitle={subtitle}
-            total={total === undefined ? '' : values.number_format.format(total)}
-          />
-        )
-      }
-      footer={buildProgressIndicator()}
-      onScroll={onScroll}
-      contentContainerStyle={styles.content}
-    />
-  );
-
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        {headerBackground()}
-        {buildList()}
+        <HeaderBackground variant={listHeader} />
+        <VirtualList
+          data={rows}
+          renderItem={renderRow}
+          header={
+            rows.length === 0 ? undefined : (
+              <TitleRow
+                title={title}
+                subtitle={subtitle}
+                total={total === undefined ? '' : values.number_format.format(total)}
+              />
+            )
+          }
+          footer={
+            <ProgressIndicator
+              isRequesting={isRequesting}
+              failed={failedPage !== undefined}
+              onRetry={retry}
+            />
+          }
+          onScroll={onScroll}
+          contentContainerStyle={styles.content}
+        />
       </View>
       <BottomBar control={control} refresh={{ onPress: refresh, position: 'end' }} />
     </View>
+  );
+}
+
+/** The list's last row: the loading indicator, or the retry row after a failed request. */
+function ProgressIndicator({
+  isRequesting,
+  failed,
+  onRetry,
+}: {
+  isRequesting: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  return failed ? (
+    <LoadFailure onRetry={onRetry} />
+  ) : (
+    <LoadingIndicator visible={isRequesting} placement="A" />
   );
 }
 

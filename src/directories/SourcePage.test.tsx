@@ -1,29 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MessageBarProvider } from '@/ui/MessageBar';
+import { renderScreen } from '../../test/support/renderScreen';
 
 import { SourcePage } from './SourcePage';
 
-const mockPush = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: mockPush }),
-}));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const push = jest.fn();
 
 async function renderChooser() {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MessageBarProvider>
-        <SourcePage toggleMenu={jest.fn()} />
-      </MessageBarProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<SourcePage toggleMenu={jest.fn()} />, {
+    navigation: { push },
+    messageBar: true,
+  });
   // The cells are sized from the grid's width.
   await fireEvent(screen.getByTestId('source-grid'), 'layout', {
     nativeEvent: { layout: { x: 20, y: 171, width: 320, height: 320 } },
@@ -34,7 +21,7 @@ const card = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockPush.mockClear();
+  push.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -52,7 +39,7 @@ describe('source chooser', () => {
     await renderChooser();
     await fireEvent.press(card('Journals'));
     await fireEvent.press(card('Journals'));
-    expect(mockPush.mock.calls).toEqual([['JournalPage'], ['JournalPage']]);
+    expect(push.mock.calls).toEqual([['JournalPage'], ['JournalPage']]);
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
 
@@ -64,6 +51,6 @@ describe('source chooser', () => {
     expect(screen.getByRole('alert')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 });

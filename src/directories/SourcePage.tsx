@@ -9,7 +9,7 @@ import { colors, Text } from '@/theme';
 import { BottomBar } from '@/ui/BottomBar';
 import { HeaderBackground, sourceHeader } from '@/ui/HeaderBackground';
 import type { IconName } from '@/ui/IconButton';
-import { cardShape } from '@/directories/ListCard';
+import { listCardShape } from '@/directories/ListCard';
 import { useMessageBar } from '@/ui/MessageBar';
 
 const GRID_MARGIN = 8;
@@ -20,36 +20,54 @@ interface SourceCard {
   label: string;
   icon: IconName;
   color: string;
+  /** The list a tap opens; none yet for a kind still under development. */
+  opens?: 'JournalPage';
 }
 
 /** In grid order: two to a line. */
 const sourceCards: readonly SourceCard[] = [
-  { label: 'Journals', icon: 'article', color: colors.journalsIcon },
+  { label: 'Journals', icon: 'article', color: colors.journalsIcon, opens: 'JournalPage' },
   { label: 'Books', icon: 'menu-book', color: colors.booksIcon },
   { label: 'IPRs', icon: 'lightbulb-outline', color: colors.iprsIcon },
 ];
 
 /** The choice of a kind of source; only journals lead somewhere yet. */
 export function SourcePage({ toggleMenu }: ContentPageProps) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <HeaderBackground variant={sourceHeader} />
+        <PageTitle />
+        <CardButtons />
+      </View>
+      <BottomBar control={{ kind: 'menu', onPress: toggleMenu }} />
+    </View>
+  );
+}
+
+function PageTitle() {
+  return (
+    <Text variant="display" style={styles.title} accessibilityRole="header">
+      Select Source
+    </Text>
+  );
+}
+
+/** The grid of the source cards, its square cells sized from its own width. */
+function CardButtons() {
   const navigation = useNavigation<RootNavigation>();
   const messageBar = useMessageBar();
   const { height: windowHeight } = useWindowDimensions();
   const [gridWidth, setGridWidth] = useState(0);
 
   const choose = (card: SourceCard) => {
-    if (card.label === 'Journals') navigation.push('JournalPage');
+    if (card.opens) navigation.push(card.opens);
     else messageBar.show('Under development', UNDER_DEVELOPMENT_MS);
   };
 
-  const pageTitle = () => (
-    <Text variant="display" style={styles.title} accessibilityRole="header">
-      Select Source
-    </Text>
-  );
-
   // Rounded down, so that two cells and the spacing never overflow one line.
   const cell = Math.max(0, Math.floor((gridWidth - 2 * GRID_MARGIN - SPACING) / 2));
-  const cardButtons = () => (
+  return (
     <View
       style={[styles.grid, { top: windowHeight * 0.22 }]}
       testID="source-grid"
@@ -64,7 +82,7 @@ export function SourcePage({ toggleMenu }: ContentPageProps) {
             onPress={() => choose(card)}
             android_ripple={{ color: colors.placeholder, foreground: true }}
             style={({ pressed }) => [
-              cardShape,
+              listCardShape,
               styles.card,
               { width: cell, height: cell },
               pressed && Platform.OS !== 'android' && styles.pressed,
@@ -76,17 +94,6 @@ export function SourcePage({ toggleMenu }: ContentPageProps) {
             </Text>
           </Pressable>
         ))}
-    </View>
-  );
-
-  return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        <HeaderBackground variant={sourceHeader} />
-        {pageTitle()}
-        {cardButtons()}
-      </View>
-      <BottomBar control={{ kind: 'menu', onPress: toggleMenu }} />
     </View>
   );
 }

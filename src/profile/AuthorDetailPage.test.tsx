@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { GetJsonContext } from '@/net/transport';
 import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
 import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
+import { renderScreen } from '../../test/support/renderScreen';
 
 import { AuthorDetailPage } from './AuthorDetailPage';
 
@@ -13,11 +11,6 @@ jest.mock('@/config', () => ({
   serviceBaseUrl: 'http://127.0.0.1:1',
   scholarOrigin: 'https://scholar.example',
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function overview(name: string, quartiles = '{"2":1,"1":5,"undefined":0}', drop = ''): string {
   const author: Record<string, unknown> = {
@@ -60,20 +53,7 @@ async function renderProfile() {
     navigation: { goBack },
     route: { params: { author_id: 7 } },
   } as unknown as RootScreenProps<'AuthorDetailPage'>;
-  const view = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <GestureHandlerRootView>
-        <GetJsonContext.Provider value={getJsonFrom(server.url)}>
-          <AuthorDetailPage {...props} />
-        </GetJsonContext.Provider>
-      </GestureHandlerRootView>
-    </SafeAreaProvider>,
-  );
-  // The bar places its docked button once it knows its width.
-  await fireEvent(screen.getByTestId('bottom-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 56 } },
-  });
-  return view;
+  return renderScreen(<AuthorDetailPage {...props} />, { getJson: getJsonFrom(server.url) });
 }
 
 const logged = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0]));

@@ -3,11 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { parseJson } from '@/net/json';
 import type { JsonObject } from '@/net/json';
 
-import {
-  AuthorProfileQuartileChart,
-  buildData,
-  quartileChartView,
-} from './AuthorProfileQuartileChart';
+import { buildData, quartileChartView } from './AuthorProfileQuartileChart';
 
 const counts = (text: string) => parseJson(text) as JsonObject;
 
@@ -54,10 +50,6 @@ describe('buildData', () => {
       'scopus_quartile["1"]: expected an integer, got a string ("4")',
     );
     expect(console.log).toHaveBeenCalledTimes(3);
-  });
-
-  it('makes a still chart view', () => {
-    expect(AuthorProfileQuartileChart.createChart(counts('{"1":1}')).animate).toBe(false);
   });
 });
 

@@ -4,7 +4,7 @@ import type { JsonObject } from '@/net/json';
 import { at, readInteger } from '@/net/json';
 import { colors, Text } from '@/theme';
 import type { LegendSettings, Series } from '@/charts';
-import { PieChart } from '@/charts';
+import { Chart, chartView } from '@/charts';
 
 /** One category of the quartile chart. */
 export class AuthorQuartile {
@@ -25,31 +25,13 @@ const legend: LegendSettings = {
 };
 
 /** The author's Scopus articles by journal quartile, as a ring with a legend of the counts. */
-export class AuthorProfileQuartileChart {
-  readonly seriesList: Series<AuthorQuartile, string>[];
-  readonly animate: boolean;
-
-  private constructor(seriesList: Series<AuthorQuartile, string>[], animate: boolean) {
-    this.seriesList = seriesList;
-    this.animate = animate;
-  }
-
-  static createChart(counts: JsonObject): AuthorProfileQuartileChart {
-    return new AuthorProfileQuartileChart(buildData(counts), false);
-  }
-
-  draw() {
-    return (
-      <PieChart
-        seriesList={this.seriesList}
-        animate={this.animate}
-        arcWidth={40}
-        legend={legend}
-        accessibilityLabel="Author quartile articles"
-      />
-    );
-  }
-}
+export const AuthorProfileQuartileChart = {
+  createChart: (counts: JsonObject) =>
+    chartView(
+      { kind: 'pie', arcWidth: 40, legend, accessibilityLabel: 'Author quartile articles' },
+      buildData(counts),
+    ),
+};
 
 /**
  * One series over the counts in answer order. A count that is not a JSON integer cannot make
@@ -93,7 +75,9 @@ export function quartileChartView(counts: JsonObject) {
     );
   }
   return (
-    <View style={styles.chartBox}>{AuthorProfileQuartileChart.createChart(counts).draw()}</View>
+    <View style={styles.chartBox}>
+      <Chart view={AuthorProfileQuartileChart.createChart(counts)} />
+    </View>
   );
 }
 

@@ -1,23 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
-import type { ContextType } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { GetJsonContext } from '@/net/transport';
 import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
 import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
+import { renderScreen } from '../../test/support/renderScreen';
 import { SearchTextField } from '@/search/SearchTextField';
 
 import { MainSearchResultPage } from './MainSearchResultPage';
 
 const mockPush = jest.fn();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const answer = `{"query":"wijaya","result":{
   "journals":[{"journal_name":"Jurnal Wijaya","Penerbit":"UGM Press"}],
@@ -47,15 +38,7 @@ async function renderResults(query: string) {
     navigation: { goBack, push: mockPush },
     route: { params: { query } },
   } as unknown as RootScreenProps<'MainSearchResultPage'>;
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <GestureHandlerRootView>
-        <GetJsonContext.Provider value={getJsonFrom(server.url)}>
-          <MainSearchResultPage {...props} />
-        </GetJsonContext.Provider>
-      </GestureHandlerRootView>
-    </SafeAreaProvider>,
-  );
+  return renderScreen(<MainSearchResultPage {...props} />, { getJson: getJsonFrom(server.url) });
 }
 
 const logged = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
@@ -143,12 +126,7 @@ describe('SearchTextField', () => {
     ['text with spaces, unchanged', '  Budi Wijaya ', '  Budi Wijaya '],
     ['an empty field', '', ''],
   ])('submitting %s opens the results for it', async (_, typed, query) => {
-    const navigation = { push: mockPush } as unknown as ContextType<typeof NavigationContext>;
-    await render(
-      <NavigationContext.Provider value={navigation}>
-        <SearchTextField />
-      </NavigationContext.Provider>,
-    );
+    await renderScreen(<SearchTextField />, { navigation: { push: mockPush } });
     const field = screen.getByLabelText('Search');
     expect(field.props.placeholder).toBe('Search something...');
     expect(field.props.returnKeyType).toBe('search');

@@ -1,23 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
+import { renderScreen } from '../../test/support/renderScreen';
 
 import { AboutPageTavroFooter } from './AboutPageTavroFooter';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 it('shows the fixed texts as written and closes with its Close control', async () => {
   const goBack = jest.fn();
   const props = { navigation: { goBack } } as unknown as RootScreenProps<'AboutPageTavroFooter'>;
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AboutPageTavroFooter {...props} />
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<AboutPageTavroFooter {...props} />);
   expect(screen.getByText('About TAVRO \n Lunet (alpha 2)')).toBeOnTheScreen();
   expect(
     screen.getByText(/^Tavro \(Research Merit Registry\), delivering acces to/),

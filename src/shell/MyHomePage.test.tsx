@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
+import { renderScreen } from '../../test/support/renderScreen';
 
 // Content pages are stand-ins here: a counter shows whether a page kept its state.
 jest.mock('@/dashboard/MainPage', () => ({ MainPage: mockPage('Main') }));
@@ -11,13 +11,13 @@ jest.mock('@/directories/AuthorPage', () => ({ AuthorPage: mockPage('Authors') }
 jest.mock('@/directories/AffiliationPage', () => ({ AffiliationPage: mockPage('Affiliations') }));
 jest.mock('@/directories/SourcePage', () => ({ SourcePage: mockPage('Sources') }));
 
-// Drawings of each stand-in page, by name.
-const mockDrawings: Record<string, number> = {};
+/** Drawings of each stand-in page, by name. */
+const mockDrawings = new Map<string, number>();
 
 function mockPage(name: string) {
   return function Page({ toggleMenu }: ContentPageProps) {
     const [taps, setTaps] = useState(0);
-    mockDrawings[name] = (mockDrawings[name] ?? 0) + 1;
+    mockDrawings.set(name, (mockDrawings.get(name) ?? 0) + 1);
     return (
       <>
         <Text>{`${name} page, ${taps} taps`}</Text>
@@ -41,13 +41,7 @@ const props = {
   route: { key: 'home', name: 'MyHomePage' },
 } as unknown as RootScreenProps<'MyHomePage'>;
 
-async function renderShell() {
-  await render(
-    <GestureHandlerRootView>
-      <MyHomePage {...props} />
-    </GestureHandlerRootView>,
-  );
-}
+const renderShell = () => renderScreen(<MyHomePage {...props} />);
 
 const entry = (name: string) => screen.queryByRole('button', { name });
 const press = async (name: string) => {
@@ -101,6 +95,15 @@ describe('home shell', () => {
     expect(screen.getByText('Main page, 0 taps')).toBeTruthy();
   });
 
+  it('does not draw the content page again for opening and closing the menu', async () => {
+    await renderShell();
+    const drawn = mockDrawings.get('Main');
+    await press('Menu');
+    await press('Close menu');
+    expect(entry('HOME')).toBeNull();
+    expect(mockDrawings.get('Main')).toBe(drawn);
+  });
+
   it('a touch on the content page closes the menu without switching', async () => {
     await renderShell();
     await press('Menu');
@@ -141,14 +144,14 @@ describe('home shell', () => {
 
   it('draws the content page anew when the screen metrics change, not for the menu', async () => {
     await renderShell();
-    const before = mockDrawings.Main;
+    const before = mockDrawings.get('Main') ?? 0;
     await press('Menu');
     await press('Close menu');
-    expect(mockDrawings.Main).toBe(before);
+    expect(mockDrawings.get('Main') ?? 0).toBe(before);
 
     await phone(360, 420); // the on-screen keyboard takes the lower half
-    expect(mockDrawings.Main).toBe(before + 1);
+    expect(mockDrawings.get('Main') ?? 0).toBe(before + 1);
     await phone(360, 420);
-    expect(mockDrawings.Main).toBe(before + 1);
+    expect(mockDrawings.get('Main') ?? 0).toBe(before + 1);
   });
 });

@@ -56,6 +56,7 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
   const edgeDrag = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('drawer-edge-drag')
         .runOnJS(true)
         .enabled(!open)
         .hitSlop({ left: 0, width: EDGE })

@@ -21,6 +21,7 @@ export const colors = {
   hint: '#616161',
   placeholder: '#CFD8DC',
   cardShadow: 'rgba(0, 0, 0, 0.24)',
+  cardShadowLight: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 /** The furniture of the charts: axes, grid, labels, legends. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { StyleSheet } from 'react-native';
 
@@ -127,6 +127,45 @@ describe('auto-sizing text on native', () => {
     expect(texts().measure).toBeUndefined();
     expect(screen.getByLabelText('Author name')).toHaveProp('testID', 'name');
     expect(fontSize(texts().shown)).toBe(12);
+  });
+});
+
+describe('late layout reports on native', () => {
+  const lines = (n: number) => ({ nativeEvent: { lines: Array.from({ length: n }, () => ({})) } });
+
+  it('takes no report of an earlier trial for the current one', async () => {
+    await render(
+      <AutoSizeText style={style} numberOfLines={2}>
+        {NAME}
+      </AutoSizeText>,
+    );
+    await layOut(200);
+    const report18 = texts().measure!.props.onTextLayout;
+    await act(() => report18(lines(3)));
+    expect(fontSize(texts().measure!)).toBe(15);
+    // The trial at 18 reports again, now that its line count would say the text fits.
+    await act(() => report18(lines(1)));
+    expect(await measureAll(() => 3)).toEqual([15, 14, 13]);
+    expect(fontSize(texts().shown)).toBe(12);
+  });
+
+  it('takes no report of the search before for the new one', async () => {
+    await render(
+      <AutoSizeText style={style} numberOfLines={2}>
+        {NAME}
+      </AutoSizeText>,
+    );
+    await layOut(200);
+    const oldReport18 = texts().measure!.props.onTextLayout;
+    await screen.rerender(
+      <AutoSizeText style={style} numberOfLines={2}>
+        SHORT
+      </AutoSizeText>,
+    );
+    // The long name's first trial, at the same size as the new one's, reports late.
+    await act(() => oldReport18(lines(3)));
+    expect(await measureAll(() => 1, 'SHORT')).toEqual([18]);
+    expect(fontSize(texts('SHORT').shown)).toBe(18);
   });
 });
 

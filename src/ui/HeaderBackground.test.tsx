@@ -28,52 +28,60 @@ function setWindow(width: number, height: number) {
 afterEach(() => act(() => setWindow(750, 1334)));
 
 describe('header backdrop', () => {
-  it.each`
-    name         | variant          | band   | bandCorner                   | brand  | overhang | stripHeight | stripColor            | lightCorner
-    ${'list'}    | ${listHeader}    | ${240} | ${'borderBottomRightRadius'} | ${120} | ${20}    | ${100}      | ${colors.headerStart} | ${'borderTopLeftRadius'}
-    ${'source'}  | ${sourceHeader}  | ${160} | ${'borderBottomRightRadius'} | ${100} | ${20}    | ${100}      | ${colors.headerStart} | ${'borderTopLeftRadius'}
-    ${'profile'} | ${profileHeader} | ${230} | ${'borderBottomLeftRadius'}  | ${70}  | ${10}    | ${100}      | ${colors.headerEnd}   | ${'borderTopRightRadius'}
-    ${'search'}  | ${searchHeader}  | ${100} | ${'borderBottomLeftRadius'}  | ${70}  | ${10}    | ${50}       | ${colors.headerEnd}   | ${'borderTopRightRadius'}
-  `(
-    'draws the $name variant on an 800 high window',
-    async ({
-      variant,
-      band,
-      bandCorner,
-      brand,
-      overhang,
-      stripHeight,
-      stripColor,
-      lightCorner,
-    }) => {
-      await act(() => setWindow(360, 800));
-      await render(<HeaderBackground variant={variant} />);
+  // Variants of no screen: the backdrop draws whatever its variant says.
+  it.each<[string, HeaderVariant]>([
+    [
+      'a band rounded bottom right',
+      {
+        bandHeight: { fixed: 150 },
+        gradient: 'bottomLeftToTopRight',
+        roundedBandCorner: 'bottomRight',
+        brandSize: 90,
+        brandOverhang: 15,
+        strip: { height: 80, color: colors.headerStart, roundedCorner: 'topLeft' },
+      },
+    ],
+    [
+      'a band rounded bottom left',
+      {
+        bandHeight: { fixed: 120 },
+        gradient: 'topLeftToBottomRight',
+        roundedBandCorner: 'bottomLeft',
+        brandSize: 60,
+        brandOverhang: 5,
+        strip: { height: 30, color: colors.headerEnd, roundedCorner: 'topRight' },
+      },
+    ],
+  ])('draws %s as its variant says', async (_, variant) => {
+    const radius = (corner: string) => `border${corner[0].toUpperCase()}${corner.slice(1)}Radius`;
+    await render(<HeaderBackground variant={variant} />);
 
-      const bandStyle = styleOf('header-band');
-      expect(bandStyle.height).toBeCloseTo(band);
-      expect(bandStyle).toMatchObject({ overflow: 'hidden', [bandCorner]: 40 });
-      const corners = ['borderBottomLeftRadius', 'borderBottomRightRadius'];
-      for (const corner of corners.filter((c) => c !== bandCorner)) {
-        expect(bandStyle[corner as keyof typeof bandStyle]).toBeUndefined();
-      }
+    const bandStyle = styleOf('header-band');
+    expect(bandStyle).toMatchObject({
+      overflow: 'hidden',
+      [radius(variant.roundedBandCorner)]: 40,
+    });
+    for (const corner of ['bottomLeft', 'bottomRight'].filter(
+      (c) => c !== variant.roundedBandCorner,
+    )) {
+      expect(bandStyle[radius(corner) as keyof typeof bandStyle]).toBeUndefined();
+    }
+    expect(StyleSheet.flatten(childOf('header-band', 1).props.style)).toMatchObject({
+      width: variant.brandSize,
+      height: variant.brandSize,
+      top: -variant.brandOverhang,
+      right: -variant.brandOverhang,
+    });
 
-      expect(StyleSheet.flatten(childOf('header-band', 1).props.style)).toMatchObject({
-        width: brand,
-        height: brand,
-        top: -overhang,
-        right: -overhang,
-      });
-
-      expect(styleOf('header-strip')).toMatchObject({
-        height: stripHeight,
-        backgroundColor: stripColor,
-      });
-      expect(StyleSheet.flatten(childOf('header-strip', 0).props.style)).toMatchObject({
-        backgroundColor: colors.pageBackground,
-        [lightCorner]: 40,
-      });
-    },
-  );
+    expect(styleOf('header-strip')).toMatchObject({
+      height: variant.strip.height,
+      backgroundColor: variant.strip.color,
+    });
+    expect(StyleSheet.flatten(childOf('header-strip', 0).props.style)).toMatchObject({
+      backgroundColor: colors.pageBackground,
+      [radius(variant.strip.roundedCorner)]: 40,
+    });
+  });
 
   it('follows the window height for a share, not for a fixed band', async () => {
     await act(() => setWindow(360, 800));

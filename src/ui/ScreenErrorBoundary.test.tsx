@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderScreen } from '../../test/support/renderScreen';
 
 import { screenWithBoundary } from './ScreenErrorBoundary';
 
@@ -45,24 +46,17 @@ function Broken({ route }: StackScreenProps<Params, 'Broken'>) {
   return <Text>Broken screen drawn</Text>;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function renderStack() {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, animation: 'none' }}
-          screenLayout={screenWithBoundary}
-        >
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Broken" component={Broken} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  await renderScreen(
+    <NavigationContainer>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={screenWithBoundary}
+      >
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Broken" component={Broken} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 

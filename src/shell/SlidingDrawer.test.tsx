@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import {
+  createGestureController,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
+
+import { renderScreen } from '../../test/support/renderScreen';
+
+import { SlidingDrawer } from './SlidingDrawer';
+
+// A JS-driven value reads back at once; a native one only through the native module.
+jest.mock('@/ui/animation', () => ({ NATIVE_DRIVER: false }));
+
+const onOpenChange = jest.fn();
+
+function Drawer({ open }: { open: boolean }) {
+  const [, setDrawings] = useState(0);
+  return (
+    <>
+      <SlidingDrawer
+        open={open}
+        onOpenChange={onOpenChange}
+        menu={<Text>Menu</Text>}
+        background={null}
+      >
+        <Text>Page</Text>
+      </SlidingDrawer>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Redraw"
+        onPress={() => setDrawings((n) => n + 1)}
+      />
+    </>
+  );
+}
+
+/** How far the content page stands to the right, drawn anew to read the motion's value. */
+async function pageShift(): Promise<number> {
+  await fireEvent.press(screen.getByRole('button', { name: 'Redraw' }));
+  let node = screen.getByText('Page', { includeHiddenElements: true });
+  while (node.parent && StyleSheet.flatten(node.props.style)?.transform === undefined) {
+    node = node.parent;
+  }
+  const transform = StyleSheet.flatten(node.props.style).transform as Record<string, number>[];
+  return transform.find((t) => 'translateX' in t)!.translateX;
+}
+
+const openShift = Dimensions.get('window').width * 0.62;
+
+beforeEach(() => onOpenChange.mockClear());
+
+describe('edge drag of the drawer', () => {
+  it.each`
+    menu        | drag              | follows  | opens
+    ${'closed'} | ${openShift / 2}  | ${true}  | ${true}
+    ${'closed'} | ${openShift / 10} | ${true}  | ${false}
+    ${'open'}   | ${openShift / 10} | ${false} | ${false}
+    ${'open'}   | ${openShift / 2}  | ${false} | ${false}
+  `(
+    'with the menu $menu, the page follows a drag of $drag: $follows; it opens: $opens',
+    async ({ menu, drag, follows, opens }) => {
+      const open = menu === 'open';
+      await renderScreen(<Drawer open={open} />);
+      const finger = createGestureController(getByGestureTestId('drawer-edge-drag'));
+      await act(() => {
+        finger.begin({ translationX: 0 });
+        finger.activate({ translationX: 0 });
+        finger.update({ translationX: drag });
+      });
+      expect(await pageShift()).toBeCloseTo(follows ? drag : open ? openShift : 0);
+      await act(() => finger.end({ translationX: drag, velocityX: 0 }));
+      expect(onOpenChange.mock.calls).toEqual(opens ? [[true]] : []);
+    },
+  );
+});
