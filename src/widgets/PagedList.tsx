@@ -57,7 +57,7 @@ export function PagedList(props: PagedListProps) {
     failedPage === undefined ? (
       <LoadingIndicator visible={isRequesting} placement="A" />
     ) : (
-      <LoadFailure onRetry={retry} />
+      <LoadFailure onRetry={retry} alone={rows.length === 0} />
     );
 
   const renderRow = useCallback(
@@ -110,10 +110,13 @@ function TitleRow({ title, subtitle, total }: { title: string; subtitle: string;
   );
 }
 
-/** In place of the hidden spinner after a failed request. */
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
+/**
+ * In place of the hidden spinner after a failed request. As the list's only row it stands
+ * below the brand image, which would otherwise lie over its end.
+ */
+function LoadFailure({ onRetry, alone }: { onRetry: () => void; alone: boolean }) {
   return (
-    <View style={styles.failure}>
+    <View style={[styles.failure, alone && styles.failureAlone]} testID="load-failure">
       <Text style={styles.failureText}>This page could not be loaded.</Text>
       <Pressable
         accessibilityRole="button"
@@ -158,6 +161,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.white,
   },
+  failureAlone: { marginTop: listHeader.brandSize - listHeader.brandOverhang + 10 },
   failureText: { fontFamily, fontSize: 14, color: colors.black },
   retry: {
     minHeight: 36,
