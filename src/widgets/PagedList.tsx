@@ -12,7 +12,7 @@ import { VirtualList } from '@/widgets/VirtualList';
 
 import { BottomBar } from './BottomBar';
 import { HeaderBackground, listHeader } from './HeaderBackground';
-import { LoadingIndicator } from './LoadingIndicator';
+import { INDICATOR_A_HEIGHT, LoadingIndicator } from './LoadingIndicator';
 import type { FetchJson, PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
 
@@ -111,22 +111,25 @@ function TitleRow({ title, subtitle, total }: { title: string; subtitle: string;
 }
 
 /**
- * In place of the hidden spinner after a failed request. As the list's only row it stands
- * below the brand image, which would otherwise lie over its end.
+ * In place of the spinner after a failed request, in a row as high as the spinner's: the end
+ * of the list stays where it was, so a finger still pushing there asks for nothing more. As
+ * the list's only row it stands below the brand image, which would otherwise lie over its end.
  */
 function LoadFailure({ onRetry, alone }: { onRetry: () => void; alone: boolean }) {
   return (
-    <View style={[styles.failure, alone && styles.failureAlone]} testID="load-failure">
-      <Text style={styles.failureText}>This page could not be loaded.</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        onPress={onRetry}
-        hitSlop={6}
-        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-      >
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
+    <View style={[styles.failureRow, alone && styles.failureAlone]}>
+      <View style={styles.failure} testID="load-failure">
+        <Text style={styles.failureText}>This page could not be loaded.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={onRetry}
+          hitSlop={6}
+          style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -149,9 +152,13 @@ const styles = StyleSheet.create({
   title: { fontFamily, fontSize: 30, color: colors.white },
   subtitle: { fontFamily, fontSize: 14, color: colors.white, marginTop: 20 },
   total: { fontFamily, fontSize: 40, color: colors.white },
+  failureRow: {
+    minHeight: INDICATOR_A_HEIGHT,
+    marginHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   failure: {
-    margin: 10,
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
