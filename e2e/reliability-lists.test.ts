@@ -13,6 +13,16 @@ import type { FaultRule } from '../service/server.ts';
 import type { PhonePage, Stack } from './support/browser.ts';
 import { openApp, openPhonePage, startStack } from './support/browser.ts';
 import { E2E_SERVICE_URL } from './support/env.ts';
+import { expectShown, Finger, waitShown } from './support/finger.ts';
+import {
+  drawerEntry,
+  firstShown,
+  dragUntilRowShown,
+  swipeUpUntil,
+  settled,
+  tapShown,
+  waitStill,
+} from './support/lists.ts';
 
 let stack: Stack;
 before(async () => {
@@ -29,15 +39,10 @@ interface List {
   title: string;
   /** The member of a record that its card shows as its name, in capitals. */
   nameKey: string;
-  /** From the home page to the list. */
-  open(page: Page): Promise<void>;
+  /** From the home page to the list, by touch. */
+  open(finger: Finger): Promise<void>;
   /** Pushed over the source chooser, with Back in its bottom bar; the others are drawer pages. */
   pushed: boolean;
-}
-
-async function drawerEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name, exact: true }).click();
 }
 
 const lists: List[] = [
@@ -46,7 +51,7 @@ const lists: List[] = [
     path: '/mobile/authors',
     title: 'Authors',
     nameKey: 'fullname',
-    open: (page) => drawerEntry(page, 'AUTHORS'),
+    open: (finger) => drawerEntry(finger, 'AUTHORS'),
     pushed: false,
   },
   {
@@ -54,7 +59,7 @@ const lists: List[] = [
     path: '/mobile/affiliations',
     title: 'Affiliations',
     nameKey: 'afiliasi_name',
-    open: (page) => drawerEntry(page, 'AFFILIATIONS'),
+    open: (finger) => drawerEntry(finger, 'AFFILIATIONS'),
     pushed: false,
   },
   {
@@ -62,9 +67,9 @@ const lists: List[] = [
     path: '/mobile/journals',
     title: 'Journals',
     nameKey: 'name',
-    open: async (page) => {
-      await drawerEntry(page, 'SOURCES');
-      await page.getByRole('button', { name: 'Journals', exact: true }).click();
+    open: async (finger) => {
+      await drawerEntry(finger, 'SOURCES');
+      await tapShown(finger, button(finger.page, 'Journals'), 'the Journals card');
     },
     pushed: true,
   },
@@ -124,6 +129,7 @@ const delay = faults.find((fault) => fault.line === null)!;
 
 interface Kept {
   phone: PhonePage;
+  finger: Finger;
   /** The addresses asked for during the current case. */
   requested: URL[];
 }
@@ -137,30 +143,30 @@ let kept: Kept | undefined;
  */
 async function fromHome(
   list: List,
-  run: (phone: PhonePage, queries: () => string[]) => Promise<void>,
+  run: (phone: PhonePage, queries: () => string[], finger: Finger) => Promise<void>,
 ): Promise<void> {
   if (kept === undefined) {
     const phone = await openPhonePage(stack.browser);
     const requested: URL[] = [];
     phone.page.on('request', (request) => requested.push(new URL(request.url())));
-    kept = { phone, requested };
+    kept = { phone, finger: new Finger(phone.page), requested };
     await openApp(stack, phone);
   }
-  const { phone, requested } = kept;
+  const { phone, finger, requested } = kept;
   phone.consoleLines.length = 0;
   requested.length = 0;
   // The query of every request for the list, in order ("" for none).
   const queries = () => requested.filter((url) => url.pathname === list.path).map((u) => u.search);
   try {
-    await run(phone, queries);
+    await run(phone, queries, finger);
     assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
     stack.service.faults.clear();
     if (list.pushed) {
-      await phone.page.getByRole('button', { name: 'Back', exact: true }).click();
-      await phone.page.getByRole('heading', { name: 'Select Source' }).waitFor();
+      await tapShown(finger, button(phone.page, 'Back'), 'Back');
+      await waitShown(phone.page.getByRole('heading', { name: 'Select Source' }), 'the chooser');
     }
-    await drawerEntry(phone.page, 'HOME');
-    await phone.page.getByRole('textbox', { name: 'Search' }).waitFor();
+    await drawerEntry(finger, 'HOME');
+    await waitShown(phone.page.getByRole('textbox', { name: 'Search' }), 'the search field');
   } catch (error) {
     kept = undefined;
     await phone.context.close();
@@ -189,12 +195,10 @@ async function assertFailureLine(phone: PhonePage, url: string, line: RegExp): P
   assert.deepEqual(more, [], 'one line per failed request');
 }
 
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const spinner = (page: Page) =>
   page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
-const retryButton = (page: Page) =>
-  page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true });
+const retryButton = (page: Page) => button(page, 'Retry');
 const heading = (page: Page, list: List) => page.getByRole('heading', { name: list.title });
 const badge = (page: Page, position: number) =>
   page.getByTestId('position-badge').filter({ hasText: new RegExp(`^${position}$`) });
@@ -215,44 +219,70 @@ async function positionsDrawn(page: Page): Promise<number[]> {
   return drawn;
 }
 
-/** The retry row, the only thing the loader puts where its spinner was. */
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The part of the brand image that shows: its box cut by the band of the list on screen. */
+async function brandImageShown(page: Page): Promise<Box> {
+  return page.evaluate(() => {
+    const bands = [...document.querySelectorAll<HTMLElement>('[data-testid="header-band"]')];
+    const band = bands.find((el) => el.offsetParent !== null && el.querySelector('img'));
+    if (!band) throw new Error('no header band on screen');
+    const b = band.getBoundingClientRect();
+    const i = band.querySelector('img')!.getBoundingClientRect();
+    const x = Math.max(b.left, i.left);
+    const y = Math.max(b.top, i.top);
+    const width = Math.min(b.right, i.right) - x;
+    const height = Math.min(b.bottom, i.bottom) - y;
+    return { x, y, width, height };
+  });
+}
+
+/**
+ * The retry row, the only thing the loader puts where its spinner was, shown whole and in a
+ * place of its own: nothing of the header lies over or under it.
+ */
 async function assertRetryRow(page: Page): Promise<void> {
-  await shown(page, 'This page could not be loaded.').waitFor();
-  await retryButton(page).waitFor();
+  await waitStill(page.getByText('This page could not be loaded.', { exact: true }), 'the text');
+  await expectShown(retryButton(page), 'Retry');
   assert.equal(await spinner(page).count(), 0, 'the retry row replaces the spinner');
+  const row = (await (
+    await firstShown(page.getByTestId('load-failure'), 'the row')
+  ).boundingBox())!;
+  const brand = await brandImageShown(page);
+  assert.ok(brand.width > 50 && brand.height > 50, `brand image ${JSON.stringify(brand)}`);
+  assert.ok(
+    !overlap(row, brand),
+    `row ${JSON.stringify(row)} on the brand ${JSON.stringify(brand)}`,
+  );
+  assert.ok(row.y + row.height <= 724, `row ${JSON.stringify(row)} above the bottom bar`);
 }
 
 /** The first page drawn: the title row with the total, and its first record numbered 1. */
 async function assertFirstPage(page: Page, list: List): Promise<void> {
-  await heading(page, list).waitFor();
+  await waitShown(heading(page, list), 'the title');
   const total = (listAnswer(data, list.name, 1) as { count: number }).count;
-  assert.equal(
-    await page.getByTestId('list-total').filter({ visible: true }).innerText(),
-    total.toLocaleString('en-US'),
-  );
-  await shown(page, namesOf(list, 1)[0]).first().waitFor();
-  await badge(page, 1).filter({ visible: true }).waitFor();
-}
-
-/**
- * Scrolls to the end once the rows loaded so far are all drawn. (Rows past the first few are
- * drawn when the page is idle; scrolled sooner, the list reaches the end of the rows drawn and
- * takes it for its own.)
- */
-async function scrollToEnd(page: Page, loaded: number): Promise<void> {
-  await badge(page, loaded).waitFor({ state: 'attached' });
-  await page.getByTestId('paged-list').hover({ position: { x: 180, y: 300 } });
-  await page.mouse.wheel(0, 200_000);
+  const shownTotal = await firstShown(page.getByTestId('list-total'), 'the total');
+  assert.equal(await shownTotal.innerText(), total.toLocaleString('en-US'));
+  await firstShown(page.getByText(namesOf(list, 1)[0], { exact: true }), 'the first name');
+  await waitShown(badge(page, 1), 'row 1');
 }
 
 describe('first page of a list against a bad service', () => {
   for (const list of lists) {
     for (const fault of faults.filter((f) => f !== delay)) {
       it(`${list.name}: ${fault.name} leaves the header and a retry row; Retry draws page 1`, async () => {
-        await fromHome(list, async (phone, queries) => {
+        await fromHome(list, async (phone, queries, finger) => {
           const { page } = phone;
           stack.service.faults.set([{ path: list.path, query: '', ...fault.rule(list) }]);
-          await list.open(page);
+          await list.open(finger);
 
           await assertRetryRow(page);
           await assertFailureLine(phone, `${E2E_SERVICE_URL}${list.path}`, fault.line!);
@@ -266,12 +296,12 @@ describe('first page of a list against a bad service', () => {
             bands.some((h) => Math.abs(h - 0.3 * 780) <= 1),
             `bands ${bands.join()}`,
           );
-          await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).waitFor();
+          await firstShown(button(page, 'Refresh'), 'Refresh');
           assert.equal(await heading(page, list).count(), 0);
           assert.equal(await page.getByTestId('position-badge').count(), 0);
 
           stack.service.faults.clear();
-          await retryButton(page).click();
+          await tapShown(finger, retryButton(page), 'Retry');
           await assertFirstPage(page, list);
           assert.equal(await retryButton(page).count(), 0);
           assert.deepEqual(queries(), ['', '']);
@@ -280,19 +310,19 @@ describe('first page of a list against a bad service', () => {
     }
 
     it(`${list.name}: ${delay.name} keeps the spinner; Refresh starts over and draws page 1`, async () => {
-      await fromHome(list, async (phone, queries) => {
+      await fromHome(list, async (phone, queries, finger) => {
         const { page } = phone;
         stack.service.faults.set([{ path: list.path, query: '', ...delay.rule(list) }]);
-        await list.open(page);
+        await list.open(finger);
 
-        await spinner(page).waitFor();
+        await firstShown(spinner(page), 'the spinner');
         await page.waitForTimeout(1500);
         assert.equal(await spinner(page).count(), 1);
         assert.equal(await retryButton(page).count(), 0);
         assert.equal(await heading(page, list).count(), 0);
 
         stack.service.faults.clear();
-        await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
+        await tapShown(finger, button(page, 'Refresh'), 'Refresh');
         await assertFirstPage(page, list);
         // The request given up by Refresh is no failure.
         assert.deepEqual(failureLines(phone, `${E2E_SERVICE_URL}${list.path}`), []);
@@ -307,9 +337,12 @@ describe('later page of the author list against a bad service', () => {
   const lastOfPageOne = namesOf(authors, 1).at(-1)!;
   const firstOfPageTwo = namesOf(authors, 2)[0];
 
-  /** Page 2 taken over right after page 1: the next record numbered on, no gap. */
-  async function assertPageTwoAppended(page: Page): Promise<void> {
+  /** Page 2 taken over right after page 1: the next record numbered on, no gap, in view. */
+  async function assertPageTwoAppended(finger: Finger): Promise<void> {
+    const { page } = finger;
     await badge(page, PAGE_SIZE + 1).waitFor({ state: 'attached' });
+    await settled(page);
+    await dragUntilRowShown(finger, PAGE_SIZE + 1);
     assert.ok((await authorCard(page, PAGE_SIZE + 1).innerText()).includes(firstOfPageTwo));
     assert.ok((await authorCard(page, PAGE_SIZE).innerText()).includes(lastOfPageOne));
     await positionsDrawn(page);
@@ -322,12 +355,22 @@ describe('later page of the author list against a bad service', () => {
     await heading(page, authors).waitFor({ state: 'attached' });
   }
 
-  /** The author list with page 1 drawn and scrolled to its end, with `rule` on page 2. */
-  async function toEndOfPageOne(page: Page, rule: Omit<FaultRule, 'path'>): Promise<void> {
-    await authors.open(page);
-    await assertFirstPage(page, authors);
+  /**
+   * The author list with page 1 drawn and dragged to its end (no fling runs on to reach it
+   * again), with `rule` on page 2. Gives the time by which page 2 was asked for.
+   */
+  async function toEndOfPageOne(
+    finger: Finger,
+    queries: () => string[],
+    rule: Omit<FaultRule, 'path'>,
+  ): Promise<number> {
+    await authors.open(finger);
+    await assertFirstPage(finger.page, authors);
     stack.service.faults.set([{ path: authors.path, query: 'page=2', ...rule }]);
-    await scrollToEnd(page, PAGE_SIZE);
+    await swipeUpUntil(finger, () => queries().length >= 2, 'page 2 asked', { drag: true });
+    const asked = Date.now();
+    await settled(finger.page);
+    return asked;
   }
 
   const tried = [
@@ -340,17 +383,17 @@ describe('later page of the author list against a bad service', () => {
   ];
   for (const fault of faults.filter((f) => tried.includes(f.name))) {
     it(`${fault.name} keeps the rows; Retry appends the same page, numbered on`, async () => {
-      await fromHome(authors, async (phone, queries) => {
+      await fromHome(authors, async (phone, queries, finger) => {
         const { page } = phone;
-        await toEndOfPageOne(page, fault.rule(authors));
+        await toEndOfPageOne(finger, queries, fault.rule(authors));
 
         await assertRetryRow(page);
         await assertFailureLine(phone, pageTwo, fault.line!);
         await assertPageOneKept(page);
 
         stack.service.faults.clear();
-        await retryButton(page).click();
-        await assertPageTwoAppended(page);
+        await tapShown(finger, retryButton(page), 'Retry');
+        await assertPageTwoAppended(finger);
         assert.equal(await retryButton(page).count(), 0);
         await page.waitForTimeout(200);
         assert.deepEqual(queries(), ['', '?page=2', '?page=2']);
@@ -359,36 +402,40 @@ describe('later page of the author list against a bad service', () => {
   }
 
   it('after a failed page, the next arrival at the end asks for that page again', async () => {
-    await fromHome(authors, async (phone, queries) => {
+    await fromHome(authors, async (phone, queries, finger) => {
       const { page } = phone;
-      await toEndOfPageOne(page, { status: 500 });
+      await toEndOfPageOne(finger, queries, { status: 500 });
       await assertRetryRow(page);
 
       stack.service.faults.clear();
-      await page.mouse.wheel(0, -300);
-      await page.waitForTimeout(100);
-      await page.mouse.wheel(0, 200_000);
-      await assertPageTwoAppended(page);
+      // A little way back up, then on to the end again.
+      await finger.drag({ x: 180, y: 200 }, { x: 180, y: 500 });
+      await settled(page);
+      assert.deepEqual(queries(), ['', '?page=2']);
+      await swipeUpUntil(finger, () => queries().length >= 3, 'page 2 asked again', {
+        drag: true,
+      });
+      await assertPageTwoAppended(finger);
       await page.waitForTimeout(200);
       assert.deepEqual(queries(), ['', '?page=2', '?page=2']);
     });
   });
 
   it(`${delay.name} keeps the spinner under the rows, then appends the late page`, async () => {
-    await fromHome(authors, async (phone, queries) => {
+    await fromHome(authors, async (phone, queries, finger) => {
       const { page } = phone;
-      await toEndOfPageOne(page, delay.rule(authors));
-      const asked = Date.now();
+      const asked = await toEndOfPageOne(finger, queries, delay.rule(authors));
 
-      await spinner(page).waitFor();
+      await firstShown(spinner(page), 'the spinner');
       await page.waitForTimeout(1500);
       assert.equal(await spinner(page).count(), 1);
       assert.equal(await retryButton(page).count(), 0);
       await assertPageOneKept(page);
 
       await badge(page, PAGE_SIZE + 1).waitFor({ state: 'attached', timeout: 15_000 });
+      // Asked for during the last drag (under a second before `asked`), answered 10 s after.
       assert.ok(Date.now() - asked >= 9000, 'the page is the late answer');
-      await assertPageTwoAppended(page);
+      await assertPageTwoAppended(finger);
       assert.deepEqual(failureLines(phone, pageTwo), []);
       assert.deepEqual(queries(), ['', '?page=2']);
     });

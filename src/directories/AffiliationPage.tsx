@@ -51,16 +51,20 @@ export const AffiliationCard = memo(function AffiliationCard({
   return (
     <ListCard padding={20} opens={false} onPress={() => console.log(toJsonText(record))}>
       <View style={styles.column}>
-        <AutoSizeText variant="title" style={styles.name} numberOfLines={2} minFontSize={12}>
-          {row.name}
-        </AutoSizeText>
-        <Text variant="body" style={styles.abbrev}>
-          {row.abbrev}
-        </Text>
+        {/* Blocks that take taps themselves (focusable, yet no tab stop): a browser moves a
+            finger's tap to a link within reach unless what lies under the finger takes it. */}
+        <View focusable={false} style={styles.block}>
+          <AutoSizeText variant="title" style={styles.name} numberOfLines={2} minFontSize={12}>
+            {row.name}
+          </AutoSizeText>
+          <Text variant="body" style={styles.abbrev}>
+            {row.abbrev}
+          </Text>
+        </View>
         <LinkText variant="body" style={styles.website}>
           {row.website}
         </LinkText>
-        <View style={styles.score}>
+        <View focusable={false} style={[styles.block, styles.score]}>
           <ScoreLine score={row.score} />
         </View>
       </View>
@@ -99,6 +103,7 @@ export function AffiliationPage({ toggleMenu }: ContentPageProps) {
 const styles = StyleSheet.create({
   // Clear of the badge, which sits 10 from the card's top and right edges.
   column: { marginRight: 15, alignItems: 'flex-start' },
+  block: { alignSelf: 'stretch', alignItems: 'flex-start' },
   name: { fontWeight: 'bold', color: colors.black },
   abbrev: { color: colors.black, marginTop: 4 },
   website: { color: colors.black },

@@ -123,8 +123,28 @@ describe('paged list', () => {
     expect(badges()).toEqual(['1', '2', '3']);
     expect(screen.getByTestId('list-total')).toHaveTextContent('5');
 
-    await toEnd();
+    // The new rows made the list longer: its new end is further down.
+    await scrollTo(900, 1500);
     expect(requested()[2]).toBe('/mobile/authors?page=3');
+  });
+
+  it('takes only a move to the end for an arrival there, not an event that stays put', async () => {
+    await renderList();
+    await lastRequest().answer(answer(4, [author('author 1')]));
+    await toEnd();
+    await lastRequest().fail(500);
+    expect(requested()).toHaveLength(2);
+
+    // The web build's event after the scrolling has stopped, at the same place.
+    await toEnd();
+    expect(requested()).toHaveLength(2);
+    await scrollTo(550);
+    await toEnd();
+    expect(requested()).toEqual([
+      '/mobile/authors',
+      '/mobile/authors?page=2',
+      '/mobile/authors?page=2',
+    ]);
   });
 
   it('asks for no further page when the list cannot scroll', async () => {

@@ -10,7 +10,7 @@ import type { ListValues, TotalName } from '@/directories/listState';
 
 import { BottomBar } from '@/ui/BottomBar';
 import { HeaderBackground, listHeader } from '@/ui/HeaderBackground';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { INDICATOR_A_HEIGHT, LoadingIndicator } from '@/ui/LoadingIndicator';
 import type { FetchJson, PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
 import { VirtualList } from './VirtualList';
@@ -76,6 +76,7 @@ export function PagedList(props: PagedListProps) {
             <ProgressIndicator
               isRequesting={isRequesting}
               failed={failedPage !== undefined}
+              alone={rows.length === 0}
               onRetry={retry}
             />
           }
@@ -92,14 +93,17 @@ export function PagedList(props: PagedListProps) {
 function ProgressIndicator({
   isRequesting,
   failed,
+  alone,
   onRetry,
 }: {
   isRequesting: boolean;
   failed: boolean;
+  /** No rows above it: it stands below the brand image. */
+  alone: boolean;
   onRetry: () => void;
 }) {
   return failed ? (
-    <LoadFailure onRetry={onRetry} />
+    <LoadFailure onRetry={onRetry} alone={alone} />
   ) : (
     <LoadingIndicator visible={isRequesting} placement="A" />
   );
@@ -121,24 +125,30 @@ function TitleRow({ title, subtitle, total }: { title: string; subtitle: string;
   );
 }
 
-/** In place of the hidden spinner after a failed request. */
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
+/**
+ * In place of the spinner after a failed request, in a row as high as the spinner's: the end
+ * of the list stays where it was, so a finger still pushing there asks for nothing more. As
+ * the list's only row it stands below the brand image, which would otherwise lie over its end.
+ */
+function LoadFailure({ onRetry, alone }: { onRetry: () => void; alone: boolean }) {
   return (
-    <View style={styles.failure}>
-      <Text variant="body" style={styles.failureText}>
-        This page could not be loaded.
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        onPress={onRetry}
-        hitSlop={6}
-        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-      >
-        <Text variant="body" style={styles.retryText}>
-          Retry
+    <View style={[styles.failureRow, alone && styles.failureAlone]}>
+      <View style={styles.failure} testID="load-failure">
+        <Text variant="body" style={styles.failureText}>
+          This page could not be loaded.
         </Text>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={onRetry}
+          hitSlop={6}
+          style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+        >
+          <Text variant="body" style={styles.retryText}>
+            Retry
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -161,9 +171,13 @@ const styles = StyleSheet.create({
   title: { color: colors.white },
   subtitle: { color: colors.white, marginTop: 20 },
   total: { fontSize: 40, color: colors.white },
+  failureRow: {
+    minHeight: INDICATOR_A_HEIGHT,
+    marginHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   failure: {
-    margin: 10,
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -173,6 +187,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.white,
   },
+  failureAlone: { marginTop: listHeader.brandSize - listHeader.brandOverhang + 10 },
   failureText: { color: colors.black },
   retry: {
     minHeight: 36,

@@ -54,12 +54,21 @@ export function VirtualList({
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
-      style={styles.list}
+      style={[styles.list, noScrollAnchoring]}
       contentContainerStyle={contentContainerStyle}
       testID="paged-list"
     />
   );
 }
+
+/**
+ * The browser's scroll anchoring must stay off: it pins the position to an element in view,
+ * often the blank space that stands for rows not yet drawn, so that drawing those rows moves
+ * the position on with them (on to the end, and the next page) and a list shown again after
+ * another screen lands beside where it was left. The list keeps its own position.
+ */
+const noScrollAnchoring =
+  Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'transparent' },

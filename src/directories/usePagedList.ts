@@ -36,9 +36,14 @@ export function usePagedList(source: PagedListSource): PagedList {
   const getMoreData = useCallback((url?: string) => loader.current?.getMoreData(url), []);
   const refresh = useCallback(() => loader.current?.refresh(), []);
   const retry = useCallback(() => loader.current?.retry(), []);
+  // The position of the last scroll event. The web build sends one more event, unmoved, once
+  // the scrolling has stopped; only a move counts as arriving at the end.
+  const lastOffset = useRef<number | undefined>(undefined);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    if (isAtListEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) {
+    const moved = contentOffset.y !== lastOffset.current;
+    lastOffset.current = contentOffset.y;
+    if (moved && isAtListEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) {
       loader.current?.endReached();
     }
   }, []);

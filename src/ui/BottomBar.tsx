@@ -9,7 +9,8 @@ import { colors } from '@/theme';
 
 import { IconButton } from './IconButton';
 
-const BAR_HEIGHT = 56;
+/** Height of the bar above the bottom safe-area inset. */
+export const BAR_HEIGHT = 56;
 const FAB = 56;
 const NOTCH_MARGIN = 4;
 const END_MARGIN = 16;

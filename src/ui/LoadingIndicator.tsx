@@ -7,6 +7,9 @@ import Svg, { Circle } from 'react-native-svg';
 import { colors, primary } from '@/theme';
 
 const SIZE = 36;
+const MARGIN_A = 10;
+/** The height the indicator takes in placement A, margins included. */
+export const INDICATOR_A_HEIGHT = SIZE + 2 * MARGIN_A;
 const STROKE = 4;
 const R = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * R;
@@ -78,6 +81,6 @@ export function LoadingIndicator({ visible, placement = 'A' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  boxA: { margin: 10, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  boxA: { margin: MARGIN_A, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   boxB: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BAR_HEIGHT } from './BottomBar';
 
 import { MessageBarProvider, useMessageBar } from './MessageBar';
 
@@ -68,6 +71,20 @@ describe('message bar', () => {
     expect(message('Universitas Airlangga')).toBeOnTheScreen();
     await wait(200);
     expect(message('Universitas Airlangga')).not.toBeOnTheScreen();
+  });
+
+  it.each([0, 34])('covers a bottom bar whole, over a bottom inset of %d', async (bottom) => {
+    await render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
+        <MessageBarProvider>
+          <Shower />
+        </MessageBarProvider>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await press('Books');
+    const bar = StyleSheet.flatten(screen.getByRole('alert').props.style);
+    expect(bar.minHeight).toBe(BAR_HEIGHT + bottom);
+    expect(bar.paddingBottom).toBeGreaterThanOrEqual(bottom);
   });
 
   it('takes a duration of its own', async () => {

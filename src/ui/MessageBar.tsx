@@ -5,6 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, Text } from '@/theme';
 
+import { BAR_HEIGHT } from './BottomBar';
+
 export interface MessageBarApi {
   /** Shows `text` for `durationMs`, replacing any message already shown. */
   show(text: string, durationMs?: number): void;
@@ -27,6 +29,9 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   // A new object per show, so showing the same text again restarts its time.
   const [message, setMessage] = useState<Message | null>(null);
   const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = insets?.bottom ?? 0;
+  // At least as high as a screen's bottom bar, which it covers whole.
+  const barHeight = BAR_HEIGHT + bottomInset;
 
   const show = useCallback((text: string, durationMs = DEFAULT_DURATION_MS) => {
     setMessage({ text, durationMs });
@@ -49,7 +54,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
         <View style={styles.overlay}>
           {message && (
             <View
-              style={[styles.bar, { paddingBottom: 14 + (insets?.bottom ?? 0) }]}
+              style={[styles.bar, { paddingBottom: 14 + bottomInset, minHeight: barHeight }]}
               accessible
               accessibilityLiveRegion="polite"
               role="alert"
@@ -87,6 +92,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     paddingHorizontal: 16,
     paddingTop: 14,
+    justifyContent: 'center',
     elevation: 6,
   },
   text: { color: colors.white },

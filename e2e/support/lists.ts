@@ -1,0 +1,155 @@
+// The list screens as a finger meets them: drawer entries and controls tapped once they are
+// shown and still, the list scrolled by touch or wheel, and its scroll position read.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { Finger, Point } from './finger.ts';
+import { isShown, visibility } from './finger.ts';
+
+/** The first of the matched elements that a person can see, waited for. */
+export async function firstShown(locator: Locator, what: string, timeoutMs = 10_000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const count = await locator.count();
+    for (let i = 0; i < count; i++) if (await isShown(locator.nth(i))) return locator.nth(i);
+    if (Date.now() > until) {
+      const reasons = [];
+      for (let i = 0; i < count; i++) reasons.push((await visibility(locator.nth(i))).reason);
+      assert.fail(`${what} is shown (${count} found: ${reasons.join('; ') || 'none'})`);
+    }
+    await locator.page().waitForTimeout(50);
+  }
+}
+
+/**
+ * Waits until the first shown element of `locator` has come to rest (a drawer or a screen
+ * transition may still be moving it) and gives it.
+ */
+export async function waitStill(locator: Locator, what: string): Promise<Locator> {
+  const until = Date.now() + 10_000;
+  let target = await firstShown(locator, what);
+  let box = (await visibility(target)).box;
+  for (;;) {
+    await locator.page().waitForTimeout(60);
+    target = await firstShown(locator, what);
+    const now = (await visibility(target)).box;
+    const still = box && now && Math.abs(box.x - now.x) < 0.5 && Math.abs(box.y - now.y) < 0.5;
+    if (still || Date.now() > until) return target;
+    box = now;
+  }
+}
+
+/** Taps the first shown element of `locator` at its centre, by touch, once it is at rest. */
+export async function tapShown(finger: Finger, locator: Locator, what: string): Promise<void> {
+  await finger.tap(await waitStill(locator, what), what);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Opens the drawer with the menu control and chooses an entry, both by touch. */
+export async function drawerEntry(finger: Finger, name: string): Promise<void> {
+  await tapShown(finger, button(finger.page, 'Menu'), 'the menu control');
+  await tapShown(finger, button(finger.page, name), `the menu entry ${name}`);
+}
+
+export interface ListScroll {
+  /** The scroll position, in CSS pixels. */
+  top: number;
+  /** The maximum scroll extent. */
+  max: number;
+}
+
+/** The scroll position of the list on screen (lists of screens underneath are not drawn). */
+export async function listScroll(page: Page): Promise<ListScroll> {
+  return page.evaluate(() => {
+    const lists = [...document.querySelectorAll<HTMLElement>('[data-testid="paged-list"]')];
+    const list = lists.find((el) => el.offsetParent !== null);
+    if (!list) throw new Error('no list on screen');
+    return { top: list.scrollTop, max: list.scrollHeight - list.clientHeight };
+  });
+}
+
+/** Where a finger drags the list: over its rows, clear of the bottom bar. */
+export const LIST_START: Point = { x: 180, y: 620 };
+export const LIST_UP: Point = { x: 180, y: 170 };
+
+/** One quick upward swipe over the list, which flings on after the finger has lifted. */
+export async function flingUp(finger: Finger): Promise<void> {
+  await finger.fling(LIST_START, LIST_UP);
+}
+
+/** One wheel notch of 300 px over the list (the pointer is moved there first). */
+export async function wheelDown(page: Page, px = 300): Promise<void> {
+  await page.mouse.move(LIST_START.x, 400);
+  await page.mouse.wheel(0, px);
+}
+
+/**
+ * Waits until the list's position has not changed for `quietMs`, and gives it. Fails when it
+ * is still moving after `timeoutMs` (a list that moves on by itself).
+ */
+export async function settled(page: Page, quietMs = 500, timeoutMs = 4000): Promise<ListScroll> {
+  const until = Date.now() + timeoutMs;
+  let last = await listScroll(page);
+  let since = Date.now();
+  for (;;) {
+    await page.waitForTimeout(50);
+    const now = await listScroll(page);
+    if (Math.abs(now.top - last.top) > 0.5) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return now;
+    }
+    assert.ok(Date.now() < until, `the list is still moving after ${timeoutMs} ms (${now.top})`);
+  }
+}
+
+/**
+ * Swipes up over the list until `arrived` says so (for instance, a request for the next page
+ * was made). Flings by default; with `drag` the finger comes to rest before it lifts, so the
+ * list stops where the finger left it. Fails after `max` swipes.
+ */
+export async function swipeUpUntil(
+  finger: Finger,
+  arrived: () => boolean | Promise<boolean>,
+  what: string,
+  { drag = false, max = 40 }: { drag?: boolean; max?: number } = {},
+): Promise<void> {
+  for (let i = 0; !(await arrived()); i++) {
+    assert.ok(i < max, `${what} after ${max} swipes`);
+    if (drag) await finger.drag(LIST_START, LIST_UP);
+    else await flingUp(finger);
+    await finger.page.waitForTimeout(200);
+  }
+}
+
+/** The position of the top-most row whose badge is shown (Infinity for none). */
+export function firstShownPosition(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    for (const el of document.querySelectorAll('[data-testid="position-badge"]')) {
+      const r = el.getBoundingClientRect();
+      if (r.height === 0 || r.top < 0 || r.bottom > innerHeight) continue;
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (top && el.contains(top)) return Number(el.textContent);
+    }
+    return Infinity;
+  });
+}
+
+/**
+ * Drags the list by a quarter of the screen at a time, towards the row of `position`, until
+ * its badge is shown.
+ */
+export async function dragUntilRowShown(finger: Finger, position: number): Promise<void> {
+  const target = finger.page
+    .getByTestId('position-badge')
+    .filter({ hasText: new RegExp(`^${position}$`) });
+  for (let i = 0; !(await isShown(target)); i++) {
+    assert.ok(i < 40, `row ${position} is shown (${(await visibility(target)).reason})`);
+    const above = position < (await firstShownPosition(finger.page));
+    const dy = above ? 200 : -200;
+    await finger.drag(LIST_START, { x: LIST_START.x, y: LIST_START.y + dy });
+  }
+}
