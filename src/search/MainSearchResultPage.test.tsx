@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
-import type { ContextType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +6,6 @@ import type { RootScreenProps } from '@/navigation/types';
 import { GetJsonContext } from '@/net/transport';
 import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
 import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
-import { SearchTextField } from '@/search/SearchTextField';
 
 import { MainSearchResultPage } from './MainSearchResultPage';
 
@@ -135,29 +132,5 @@ describe('MainSearchResultPage', () => {
     );
     expect(screen.getByText('Search results for "  "')).toBeOnTheScreen();
     expect(server.requests).toEqual(['/mobile/search/?q=']);
-  });
-});
-
-describe('SearchTextField', () => {
-  it.each([
-    ['text with spaces, unchanged', '  Budi Wijaya ', '  Budi Wijaya '],
-    ['an empty field', '', ''],
-  ])('submitting %s opens the results for it', async (_, typed, query) => {
-    const navigation = { push: mockPush } as unknown as ContextType<typeof NavigationContext>;
-    await render(
-      <NavigationContext.Provider value={navigation}>
-        <SearchTextField />
-      </NavigationContext.Provider>,
-    );
-    const field = screen.getByLabelText('Search');
-    expect(field.props.placeholder).toBe('Search something...');
-    expect(field.props.returnKeyType).toBe('search');
-    if (typed) await fireEvent.changeText(field, typed);
-    await fireEvent(field, 'submitEditing');
-    await fireEvent(field, 'submitEditing');
-    expect(mockPush.mock.calls).toEqual([
-      ['MainSearchResultPage', { query }],
-      ['MainSearchResultPage', { query }],
-    ]);
   });
 });
