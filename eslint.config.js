@@ -72,6 +72,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: testFiles,
     rules: {
+      'import/no-nodejs-modules': 'error',
       'import/no-restricted-paths': [
         'error',
         { zones: [...sharedZones, ...featureZones, appZone, toolingZone] },
