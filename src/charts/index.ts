@@ -1,15 +1,6 @@
 export { BarChart } from './BarChart';
-export type { BarChartProps } from './BarChart';
-export type { ChartProps } from './ChartFrame';
-export { DatumLegend, Legend, SeriesLegend } from './Legend';
-export type { LegendSymbol } from './Legend';
-export { defaultMeasureFormatter } from './legendLayout';
-export type { LegendEntry, LegendPosition, LegendSettings } from './legendLayout';
-export { defaultPalette, paletteColor } from './palette';
+export type { LegendSettings } from './legendLayout';
 export { PieChart } from './PieChart';
-export type { PieChartProps } from './PieChart';
-export { approxTextSize, realNumberText } from './text';
+export { realNumberText } from './text';
 export { TimeSeriesChart } from './TimeSeriesChart';
-export type { TimeSeriesChartProps } from './TimeSeriesChart';
-export type { LineRendererOptions, TimeSelection } from './timeSeriesLayout';
-export type { ChartColor, LabelStyle, Padding, Series, TextMeasure } from './types';
+export type { Series } from './types';

@@ -11,8 +11,6 @@ export interface YearCount {
   readonly year: Date;
   readonly count: number;
 }
-export type ScopusPubs = YearCount;
-export type GScholarPubs = YearCount;
 
 const legend = yearLegend('bottom');
 const line = { includePoints: true, strokeWidth: 2.0, radius: 2.3, includeArea: true };
@@ -80,7 +78,7 @@ const scholar: Source = {
 };
 
 /** A chart view: made anew from the current list at every drawing. */
-export interface YearChartView {
+interface YearChartView {
   readonly seriesList: Series<YearCount, Date>[];
   readonly animate: boolean;
   /** A known box size lets the chart draw at once, without waiting for its layout. */

@@ -16,7 +16,7 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import type { FetchJson, PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
 
-export type RowOperation = (rows: JsonArray, index: number) => ReactElement;
+type RowOperation = (rows: JsonArray, index: number) => ReactElement;
 
 export interface PagedListProps {
   path: ListPath;

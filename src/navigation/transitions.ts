@@ -14,7 +14,7 @@ const timing = (duration: number): TransitionSpec => ({
 });
 
 /** The pushed screen grows from the bottom centre of the screen. */
-export function forScaleFromBottomCentre({
+function forScaleFromBottomCentre({
   current,
 }: StackCardInterpolationProps): StackCardInterpolatedStyle {
   const progress = current.progress.interpolate({

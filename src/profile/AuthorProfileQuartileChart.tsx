@@ -77,7 +77,7 @@ export function buildData(counts: JsonObject): Series<AuthorQuartile, string>[] 
 }
 
 /** True for the one entry {"undefined": 0}, the answer of an author without articles. */
-export function isNoData(counts: JsonObject): boolean {
+function isNoData(counts: JsonObject): boolean {
   return counts.size === 1 && counts.get('undefined') === 0;
 }
 

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 import { NATIVE_DRIVER } from '@/ui/animation';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-export const DRAWER_DURATION_MS = 150;
+const DRAWER_DURATION_MS = 150;
 /** Open: the content page moves right by this share of the width and shrinks to SCALE. */
 const SHIFT = 0.62;
 const SCALE = 0.8;

@@ -1,4 +1,4 @@
-export { colors, lightBlue, primary, accent } from './colors';
+export { colors, primary, accent } from './colors';
 export { fontFamily, text } from './typography';
 export { images } from './images';
 export { loadFonts } from './fonts';
