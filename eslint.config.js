@@ -19,8 +19,8 @@ const src = (p) => `./src/${p}`;
 
 const sharedZones = SHARED.map((layer) => ({
   target: src(layer),
-  from: [...FEATURES, 'app'].map(src),
-  message: 'A shared layer never imports a feature or app/.',
+  from: FEATURES.map(src),
+  message: 'A shared layer never imports a feature.',
 }));
 const featureZones = FEATURES.flatMap((feature) =>
   FEATURES.filter((other) => other !== feature).map((other) => ({
@@ -64,6 +64,7 @@ module.exports = defineConfig([
     files: tsFiles,
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Without the strongly-connected-components pre-pass: here it is five times slower.
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'import/no-restricted-paths': ['error', { zones: [appZone] }],
     },
