@@ -3,6 +3,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Who may import whom (eslint-plugin-import, which eslint-config-expo already loads):
+// the shared layers never import a feature or app/; a feature never imports another feature,
+// except the shell, which imports the screens its menu shows; nothing imports app/ (only
+// index.ts, outside src/); app code never imports test or tooling code. Tests obey the same
+// layer rules, and may use test/support.
+const FEATURES = ['dashboard', 'directories', 'profile', 'search', 'shell'];
+const SHARED = ['navigation', 'config.ts', 'net', 'theme', 'ui', 'charts'];
+const SHELL_MENU_SCREENS = {
+  dashboard: ['./MainPage.tsx'],
+  directories: ['./AuthorPage.tsx', './AffiliationPage.tsx', './SourcePage.tsx'],
+};
+const TOOLING = ['./test', './e2e', './bench', './service', './scripts'];
+const src = (p) => `./src/${p}`;
+
+const sharedZones = SHARED.map((layer) => ({
+  target: src(layer),
+  from: FEATURES.map(src),
+  message: 'A shared layer never imports a feature.',
+}));
+const featureZones = FEATURES.flatMap((feature) =>
+  FEATURES.filter((other) => other !== feature).map((other) => ({
+    target: src(feature),
+    from: src(other),
+    except: feature === 'shell' ? (SHELL_MENU_SCREENS[other] ?? []) : [],
+    message:
+      feature === 'shell'
+        ? 'The shell imports only the screens its menu shows.'
+        : 'A feature never imports another feature.',
+  })),
+);
+const appZone = {
+  target: [...TOOLING, ...SHARED.map(src), ...FEATURES.map(src)],
+  from: src('app'),
+  message: 'Nothing imports app/.',
+};
+const toolingZone = {
+  target: './src',
+  from: TOOLING,
+  message: 'App code never imports test or tooling code.',
+};
+
+const tsFiles = ['**/*.ts', '**/*.tsx'];
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -17,9 +61,32 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    files: tsFiles,
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Without the strongly-connected-components pre-pass: here it is five times slower.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+      'import/no-restricted-paths': ['error', { zones: [appZone] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'import/no-nodejs-modules': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...sharedZones, ...featureZones, appZone, toolingZone] },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...sharedZones, ...featureZones, appZone] },
+      ],
     },
   },
   {

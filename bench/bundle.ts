@@ -18,7 +18,7 @@ interface Size {
 }
 
 /** Sums every .js file of an export's web bundle, raw and gzipped at the default level. */
-export function scriptSize(exportDir: string): Size {
+function scriptSize(exportDir: string): Size {
   const dir = join(exportDir, '_expo', 'static', 'js', 'web');
   const size: Size = { raw: 0, gzip: 0, files: 0 };
   for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {

@@ -48,7 +48,7 @@ export async function machine(): Promise<Machine> {
   };
 }
 
-export function figure(result: Result): string {
+function figure(result: Result): string {
   return result.unit ? `${result.ratio.toFixed(2)} ${result.unit}` : result.ratio.toFixed(2);
 }
 

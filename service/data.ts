@@ -7,7 +7,7 @@ import * as words from './words.ts';
 
 export const DEFAULT_SEED = 20240617;
 
-export const SIZES = { authors: 5000, affiliations: 500, journals: 2000, documents: 20000 };
+const SIZES = { authors: 5000, affiliations: 500, journals: 2000, documents: 20000 };
 
 export interface Affiliation {
   id: number;
@@ -51,14 +51,14 @@ export interface Journal {
   issn: string;
 }
 
-export interface Document {
+interface Document {
   id: number;
   title: string;
   authors: string;
   year: number;
 }
 
-export interface Benchmark {
+interface Benchmark {
   code: string;
   /** [year, count] in the order they are sent. */
   years: [number, number][];

@@ -16,7 +16,7 @@ import type { Json } from './json.ts';
 import { stringify } from './json.ts';
 import { portrait } from './png.ts';
 
-export type { FaultControl, FaultRule } from './faults.ts';
+export type { FaultRule } from './faults.ts';
 
 export interface ServiceOptions {
   /** 0 picks any free port. Default 8787. */

@@ -1,7 +1,7 @@
 // Structural checks of the service's answers against the formats the app reads, for tests.
 // Members not named in a shape are allowed: the app ignores them.
 
-export type Check = (value: unknown, path: string) => string[];
+type Check = (value: unknown, path: string) => string[];
 export type Shape =
   | 'text'
   | 'digits'
@@ -48,7 +48,7 @@ export function problems(value: unknown, shape: Shape, path = '$'): string[] {
 }
 
 /** An object whose every member has a key matching `key` and a value of shape `value`. */
-export function mapOf(key: RegExp, value: Shape): Check {
+function mapOf(key: RegExp, value: Shape): Check {
   return (input, path) => {
     if (typeof input !== 'object' || input === null || Array.isArray(input)) {
       return [`${path}: expected object, got ${describe(input)}`];
@@ -60,7 +60,7 @@ export function mapOf(key: RegExp, value: Shape): Check {
   };
 }
 
-export function oneOf(...allowed: string[]): Check {
+function oneOf(...allowed: string[]): Check {
   return (value, path) =>
     typeof value === 'string' && allowed.includes(value)
       ? []

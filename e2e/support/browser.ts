@@ -13,7 +13,7 @@ export const CHROMIUM_OPTIONS = {
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
 };
 
-export type Service = Awaited<ReturnType<typeof startService>>;
+type Service = Awaited<ReturnType<typeof startService>>;
 
 export interface Stack {
   browser: Browser;

@@ -72,7 +72,7 @@ export async function listScroll(page: Page): Promise<ListScroll> {
 
 /** Where a finger drags the list: over its rows, clear of the bottom bar. */
 export const LIST_START: Point = { x: 180, y: 620 };
-export const LIST_UP: Point = { x: 180, y: 170 };
+const LIST_UP: Point = { x: 180, y: 170 };
 
 /** One quick upward swipe over the list, which flings on after the finger has lifted. */
 export async function flingUp(finger: Finger): Promise<void> {
@@ -126,7 +126,7 @@ export async function swipeUpUntil(
 }
 
 /** The position of the top-most row whose badge is shown (Infinity for none). */
-export function firstShownPosition(page: Page): Promise<number> {
+function firstShownPosition(page: Page): Promise<number> {
   return page.evaluate(() => {
     for (const el of document.querySelectorAll('[data-testid="position-badge"]')) {
       const r = el.getBoundingClientRect();

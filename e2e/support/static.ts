@@ -12,7 +12,7 @@ export interface BuildInfo {
   serviceUrl: string;
 }
 
-export function readBuildInfo(dir: string): BuildInfo | null {
+function readBuildInfo(dir: string): BuildInfo | null {
   const file = join(dir, BUILD_INFO_FILE);
   if (!existsSync(file)) return null;
   return JSON.parse(readFileSync(file, 'utf8')) as BuildInfo;

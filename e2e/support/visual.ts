@@ -11,8 +11,8 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
-export const BASELINE_DIR = fileURLToPath(new URL('../baselines/', import.meta.url));
-export const ARTIFACT_DIR = fileURLToPath(new URL('../artifacts/visual/', import.meta.url));
+const BASELINE_DIR = fileURLToPath(new URL('../baselines/', import.meta.url));
+const ARTIFACT_DIR = fileURLToPath(new URL('../artifacts/visual/', import.meta.url));
 const updating = process.env.E2E_UPDATE_BASELINES === '1';
 
 /** Per pixel: how far two colours may differ (0 to 1) before the pixel counts as changed. */
@@ -64,7 +64,7 @@ async function assetsLoaded(page: Page): Promise<void> {
  * A screenshot of the screen at rest: taken again until two in a row are the same, so that a
  * transition, a fade or a late photo has ended.
  */
-export async function stableScreenshot(page: Page, timeoutMs = 10_000): Promise<Buffer> {
+async function stableScreenshot(page: Page, timeoutMs = 10_000): Promise<Buffer> {
   await assetsLoaded(page);
   const until = Date.now() + timeoutMs;
   const shot = () => page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'device' });
@@ -79,7 +79,7 @@ export async function stableScreenshot(page: Page, timeoutMs = 10_000): Promise<
 }
 
 /** Changed pixels between two PNGs of one size, with the diff image. */
-export function comparePngs(
+function comparePngs(
   expected: Buffer,
   actual: Buffer,
 ): { changed: number; diff: Buffer } | { sizes: string } {

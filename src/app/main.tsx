@@ -23,7 +23,7 @@ import { colors, loadFonts, primary } from '@/theme';
 import { getDashboardData } from '@/dashboard/dashboard';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 
-export const APP_TITLE = 'TAVRO Lunet alpha.01';
+const APP_TITLE = 'TAVRO Lunet alpha.01';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -62,7 +62,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 const screenOptions = { headerShown: false, headerMode: 'float' } as const;
 
 /** The root: portrait lock, the app frame and the stack, whose first screen is the splash. */
-export function MyApp() {
+function MyApp() {
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
       // Desktop browsers cannot lock; phones and the app.json setting keep portrait.

@@ -33,7 +33,7 @@ export interface FrameLegend {
 const ZERO: Size = { width: 0, height: 0 };
 
 /** How far a finger may move and still tap, in logical pixels; further, it drags. */
-export const TAP_SLOP = 10;
+const TAP_SLOP = 10;
 
 /**
  * Size of the drawing area: as laid out once layout has run, before that the fixed size less

@@ -3,16 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/theme';
 import { toCss } from '@/charts/colors';
 
-import {
-  datumLegendEntries,
-  defaultCellPadding,
-  entryText,
-  seriesLegendEntries,
-} from './legendLayout';
+import { defaultCellPadding, entryText } from './legendLayout';
 import type { LegendEntry, LegendSettings } from './legendLayout';
 import { chartStyle } from './palette';
-import type { TimeSelection } from './timeSeriesLayout';
-import type { Series } from './types';
 
 export type LegendSymbol = 'square' | 'circle';
 
@@ -46,35 +39,6 @@ export function Legend({ entries, settings, symbol }: LegendProps) {
         </View>
       ))}
     </View>
-  );
-}
-
-interface DatumLegendProps<T> {
-  readonly series: Series<T, string> | undefined;
-  readonly settings: LegendSettings;
-}
-
-/** One entry per datum of a series, with its count when measures are shown. */
-export function DatumLegend<T>({ series, settings }: DatumLegendProps<T>) {
-  return (
-    <Legend entries={datumLegendEntries(series, settings)} settings={settings} symbol="square" />
-  );
-}
-
-interface SeriesLegendProps<T, D> {
-  readonly seriesList: readonly Series<T, D>[];
-  readonly selection: TimeSelection<T> | null;
-  readonly settings: LegendSettings;
-}
-
-/** One entry per series, with the selected values when measures are shown. */
-export function SeriesLegend<T, D>({ seriesList, selection, settings }: SeriesLegendProps<T, D>) {
-  return (
-    <Legend
-      entries={seriesLegendEntries(seriesList, selection, settings)}
-      settings={settings}
-      symbol="circle"
-    />
   );
 }
 

@@ -2,8 +2,8 @@ import { parseHexColor } from '@/charts/colors';
 
 import { BAR_LABEL_PADDING, layoutBarChart, placeBarLabel } from './barLayout';
 import { defaultPalette } from './palette';
-import { countSeries, nonFinitePaths } from './testHelpers';
-import type { Count } from './testHelpers';
+import { countSeries, nonFinitePaths } from '../../test/support/chartSeries';
+import type { Count } from '../../test/support/chartSeries';
 import { approxTextSize } from './text';
 import type { LabelStyle, TextMeasure } from './types';
 

@@ -65,7 +65,7 @@ function placed(text: string, x: number, centerY: number, style: LabelStyle): Pl
   };
 }
 
-export interface BarGeometry extends Box {
+interface BarGeometry extends Box {
   readonly key: string;
   readonly seriesIndex: number;
   readonly datumIndex: number;

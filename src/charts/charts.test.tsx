@@ -4,8 +4,8 @@ import { parseHexColor } from '@/charts/colors';
 
 import { BarChart, PieChart, TimeSeriesChart, realNumberText } from './index';
 import type { LegendSettings, Series } from './index';
-import { countSeries, nonFinitePaths, yearSeries } from './testHelpers';
-import type { Count, YearCount } from './testHelpers';
+import { countSeries, nonFinitePaths, yearSeries } from '../../test/support/chartSeries';
+import type { Count, YearCount } from '../../test/support/chartSeries';
 
 // Demos of each chart kind, set up the way the dashboard's and the profile's views set them up.
 

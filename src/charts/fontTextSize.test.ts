@@ -2,7 +2,7 @@ import { parseHexColor } from '@/charts/colors';
 
 import { layoutBarChart } from './barLayout';
 import { advanceEm, fontTextSize } from './fontTextSize';
-import { countSeries } from './testHelpers';
+import { countSeries } from '../../test/support/chartSeries';
 import { approxTextSize } from './text';
 
 describe('text widths of the app font', () => {

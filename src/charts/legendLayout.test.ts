@@ -3,7 +3,7 @@ import { parseHexColor } from '@/charts/colors';
 import { datumLegendEntries, entryText, legendSize, seriesLegendEntries } from './legendLayout';
 import type { LegendSettings } from './legendLayout';
 import { defaultPalette } from './palette';
-import { countSeries, year, yearSeries } from './testHelpers';
+import { countSeries, year, yearSeries } from '../../test/support/chartSeries';
 import { approxTextSize, realNumberText } from './text';
 import { selectNearest } from './timeSeriesLayout';
 

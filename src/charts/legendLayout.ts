@@ -3,7 +3,7 @@ import { datumColor, measureOf, seriesColor } from './series';
 import type { TimeSelection } from './timeSeriesLayout';
 import type { ChartColor, Padding, Series, Size, TextMeasure } from './types';
 
-export type LegendPosition = 'end' | 'bottom';
+type LegendPosition = 'end' | 'bottom';
 
 /**
  * Legend settings. Entries are always stacked vertically and justified to the start of the
@@ -29,7 +29,7 @@ export interface LegendEntry {
 
 export const defaultCellPadding: Padding = { left: 0, top: 0, right: 4, bottom: 4 };
 
-export function defaultMeasureFormatter(value: number | undefined): string {
+function defaultMeasureFormatter(value: number | undefined): string {
   return value === undefined ? '-' : String(value);
 }
 

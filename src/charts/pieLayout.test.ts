@@ -1,7 +1,7 @@
 import { LEADER_ELBOW, LEADER_RADIAL, labelFitsInSlice, layoutPieChart, polar } from './pieLayout';
 import { defaultPalette } from './palette';
-import { countSeries, nonFinitePaths } from './testHelpers';
-import type { Count } from './testHelpers';
+import { countSeries, nonFinitePaths } from '../../test/support/chartSeries';
+import type { Count } from '../../test/support/chartSeries';
 import { approxTextSize } from './text';
 
 const TAU = 2 * Math.PI;

@@ -6,11 +6,11 @@ import type { ChartColor, LabelStyle, PlacedText, Point, Series, Size, TextMeasu
 
 const TAU = 2 * Math.PI;
 /** Gap kept between an inside label and the edges of its slice. */
-export const ARC_LABEL_PADDING = 2;
+const ARC_LABEL_PADDING = 2;
 /** Radial part of a leader line, then its horizontal elbow, then the gap to the text. */
 export const LEADER_RADIAL = 10;
 export const LEADER_ELBOW = 8;
-export const LEADER_TEXT_GAP = 3;
+const LEADER_TEXT_GAP = 3;
 const EDGE = 2;
 const MIN_RADIUS = 20;
 const LABEL_SPACING = 1;
@@ -78,7 +78,7 @@ export function labelFitsInSlice(
   return midAngle + lo >= startAngle && midAngle + hi <= endAngle;
 }
 
-export interface SliceGeometry {
+interface SliceGeometry {
   readonly key: string;
   readonly datumIndex: number;
   readonly value: number;
@@ -89,7 +89,7 @@ export interface SliceGeometry {
   readonly color: ChartColor;
 }
 
-export interface ArcLabel extends PlacedText {
+interface ArcLabel extends PlacedText {
   readonly key: string;
   readonly inside: boolean;
   /** Leader line from the arc to the text, as polyline points; empty for inside labels. */

@@ -1,5 +1,5 @@
 import { formatTimeTick, measureAxis, timeDomain, timeTicks, tickCountFor } from './scales';
-import { year } from './testHelpers';
+import { year } from '../../test/support/chartSeries';
 
 describe('measure axis', () => {
   it('starts at zero, rounds the top up to a tick, and maps 0 to the bottom', () => {

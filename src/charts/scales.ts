@@ -13,7 +13,7 @@ export function tickCountFor(length: number, spacing: number): number {
   return Math.max(2, Math.floor(length / spacing));
 }
 
-export interface Tick {
+interface Tick {
   readonly value: number;
   /** Pixel position along the axis. */
   readonly position: number;

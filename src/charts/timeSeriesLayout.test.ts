@@ -1,7 +1,7 @@
 import { parseHexColor } from '@/charts/colors';
 
 import { defaultPalette } from './palette';
-import { nonFinitePaths, year, yearSeries } from './testHelpers';
+import { nonFinitePaths, year, yearSeries } from '../../test/support/chartSeries';
 import { approxTextSize } from './text';
 import {
   defaultLineRenderer,

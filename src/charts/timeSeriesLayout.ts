@@ -36,14 +36,14 @@ export const defaultLineRenderer: LineRendererOptions = {
 /** Opacity of the area below a line. */
 export const AREA_OPACITY = 0.2;
 
-export interface PointGeometry {
+interface PointGeometry {
   readonly x: number;
   readonly y: number;
   readonly datumIndex: number;
   readonly time: number;
 }
 
-export interface SeriesGeometry {
+interface SeriesGeometry {
   readonly key: string;
   readonly seriesIndex: number;
   readonly color: ChartColor;
@@ -269,7 +269,7 @@ export function extremesPerColumn<P extends { readonly time: number }>(
 }
 
 /** Most series a chart draws: as many as its palette and its legend can tell apart. */
-export const MAX_SERIES = 12;
+const MAX_SERIES = 12;
 
 /**
  * The series to draw: the first `MAX_SERIES`. The rest are left out; `leftOut` says how many,
@@ -283,7 +283,7 @@ export function seriesToDraw<T, D>(
     : { shown: seriesList.slice(0, MAX_SERIES), leftOut: seriesList.length - MAX_SERIES };
 }
 
-export interface SelectedDatum<T> {
+interface SelectedDatum<T> {
   readonly datum: T;
   readonly datumIndex: number;
   readonly value: number;

@@ -29,7 +29,7 @@ export const AffilsScopusLineChart = {
 };
 
 /** Most series the chart can tell apart by colour and legend; it draws no more. */
-export const MAX_BENCHMARK_SERIES = 12;
+const MAX_BENCHMARK_SERIES = 12;
 
 /**
  * One series per item, in order, with its points in the order of the item's "data" keys.

@@ -3,7 +3,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { colors } from '@/theme';
 
-export const BAND_HEIGHT = 310;
+const BAND_HEIGHT = 310;
 
 /**
  * The clip of the main page's header band: straight sides h − 100 high, and a lower edge that

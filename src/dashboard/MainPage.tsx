@@ -8,7 +8,7 @@ import { BottomBar } from '@/ui/BottomBar';
 import { DecorativeImage } from '@/ui/DecorativeImage';
 import { DashboardIndicator } from '@/dashboard/dashboardIndicator';
 import { PublicationPerYearList } from '@/dashboard/publicationPerYearList';
-import { SearchTextField } from '@/search/SearchTextField';
+import { SearchTextField } from '@/dashboard/SearchTextField';
 import { TopStatList } from '@/dashboard/TopStatList';
 
 /**

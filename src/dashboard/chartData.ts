@@ -23,7 +23,7 @@ export function parseDecimalInteger(text: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-export function isJsonInteger(value: JsonValue | undefined): value is number {
+function isJsonInteger(value: JsonValue | undefined): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 

@@ -12,8 +12,6 @@ export interface YearCount {
   readonly year: Date;
   readonly count: number;
 }
-export type ScopusPubs = YearCount;
-export type GScholarPubs = YearCount;
 
 const legend = yearLegend('bottom');
 const line = { includePoints: true, strokeWidth: 2.0, radius: 2.3, includeArea: true };

@@ -15,7 +15,7 @@ import type { FetchJson, PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
 import { VirtualList } from './VirtualList';
 
-export type RowOperation = (rows: JsonArray, index: number) => ReactElement;
+type RowOperation = (rows: JsonArray, index: number) => ReactElement;
 
 export interface PagedListProps {
   path: ListPath;

@@ -3,7 +3,7 @@
 import { formatGrouped } from '@/ui/format';
 
 /** The "#,###" formatter of a list screen kind. */
-export interface NumberFormat {
+interface NumberFormat {
   readonly pattern: '#,###';
   format(value: number): string;
 }

@@ -31,7 +31,7 @@ export interface PagedListSource {
   fetchJson?: FetchJson;
 }
 
-export const initialPagedListState: PagedListState = {
+const initialPagedListState: PagedListState = {
   isRequesting: false,
   rows: [],
   failedPage: undefined,

@@ -9,10 +9,10 @@ import { Easing } from 'react-native';
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 /** Length of the scale transition, both ways. */
-export const SCALE_DURATION_MS = 300;
+const SCALE_DURATION_MS = 300;
 /** Length of the horizontal slide, opening and closing. */
-export const SLIDE_OPEN_MS = 300;
-export const SLIDE_CLOSE_MS = 250;
+const SLIDE_OPEN_MS = 300;
+const SLIDE_CLOSE_MS = 250;
 
 const timing = (duration: number): TransitionSpec => ({
   animation: 'timing',
@@ -20,7 +20,7 @@ const timing = (duration: number): TransitionSpec => ({
 });
 
 /** The pushed screen grows from the bottom centre of the screen. */
-export function forScaleFromBottomCentre({
+function forScaleFromBottomCentre({
   current,
 }: StackCardInterpolationProps): StackCardInterpolatedStyle {
   const progress = current.progress.interpolate({

@@ -8,7 +8,6 @@ import {
   parseJson,
   readArray,
   readInteger,
-  readNumber,
   readObject,
   readString,
   toJsonText,
@@ -225,13 +224,13 @@ describe('typed readers', () => {
     ['a number for text', () => readString(7, 'name'), 'name: expected a string, got a number (7)'],
     [
       'an overflowing number',
-      () => readNumber(Infinity, 'score'),
-      'score: expected a number, got a number out of range (Infinity)',
+      () => readInteger(parseJson('1e400'), 'score'),
+      'score: expected an integer, got a number out of range (Infinity)',
     ],
     [
       'a numeric text',
-      () => readNumber('1.5', 'score'),
-      'score: expected a number, got a string ("1.5")',
+      () => readInteger('15', 'score'),
+      'score: expected an integer, got a string ("15")',
     ],
     [
       'an object for an array',
@@ -257,7 +256,6 @@ describe('typed readers', () => {
     ['an integer', () => readInteger(12, 'n'), 12],
     ['an integer written with a fraction part', () => readInteger(parseJson('12.0'), 'n'), 12],
     ['a negative integer', () => readInteger(-3, 'n'), -3],
-    ['a fraction', () => readNumber(-0.25, 'n'), -0.25],
     ['an empty text', () => readString('', 's'), ''],
     ['an array', () => readArray([1, null], 'a'), [1, null]],
     ['an object', () => readObject(doc, 'o'), doc],

@@ -274,7 +274,7 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   return value instanceof Map;
 }
 
-export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
+function isJsonArray(value: JsonValue | undefined): value is JsonArray {
   return Array.isArray(value);
 }
 
@@ -338,12 +338,6 @@ export function readString(value: JsonValue | undefined, path: string): string {
 export function readInteger(value: JsonValue | undefined, path: string): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   throw wrongKind(path, 'an integer', value);
-}
-
-/** A finite JSON number (1e400 is read as Infinity and fails). */
-export function readNumber(value: JsonValue | undefined, path: string): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw wrongKind(path, 'a number', value);
 }
 
 /** The member's value, or undefined when the object has no such member. */

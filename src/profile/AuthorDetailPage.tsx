@@ -18,7 +18,7 @@ import { BottomBar } from '@/ui/BottomBar';
 import { HeaderBackground, profileHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
-export interface AuthorDetailPageState {
+interface AuthorDetailPageState {
   /** True until the first request has ended; nothing sets it back. */
   profileLoading: boolean;
   /** The answer's "author" object; the profile is drawn exactly while it is non-empty. */

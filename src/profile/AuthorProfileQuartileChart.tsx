@@ -25,7 +25,7 @@ const legend: LegendSettings = {
 };
 
 /** The author's Scopus articles by journal quartile, as a ring with a legend of the counts. */
-export const AuthorProfileQuartileChart = {
+const AuthorProfileQuartileChart = {
   createChart: (counts: JsonObject) =>
     chartView(
       { kind: 'pie', arcWidth: 40, legend, accessibilityLabel: 'Author quartile articles' },
@@ -59,7 +59,7 @@ export function buildData(counts: JsonObject): Series<AuthorQuartile, string>[] 
 }
 
 /** True for the one entry {"undefined": 0}, the answer of an author without articles. */
-export function isNoData(counts: JsonObject): boolean {
+function isNoData(counts: JsonObject): boolean {
   return counts.size === 1 && counts.get('undefined') === 0;
 }
 

@@ -4,7 +4,6 @@ import type { RootScreenProps } from '@/navigation/types';
 import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
 import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
 import { renderScreen } from '../../test/support/renderScreen';
-import { SearchTextField } from '@/search/SearchTextField';
 
 import { MainSearchResultPage } from './MainSearchResultPage';
 
@@ -118,24 +117,5 @@ describe('MainSearchResultPage', () => {
     );
     expect(screen.getByText('Search results for "  "')).toBeOnTheScreen();
     expect(server.requests).toEqual(['/mobile/search/?q=']);
-  });
-});
-
-describe('SearchTextField', () => {
-  it.each([
-    ['text with spaces, unchanged', '  Budi Wijaya ', '  Budi Wijaya '],
-    ['an empty field', '', ''],
-  ])('submitting %s opens the results for it', async (_, typed, query) => {
-    await renderScreen(<SearchTextField />, { navigation: { push: mockPush } });
-    const field = screen.getByLabelText('Search');
-    expect(field.props.placeholder).toBe('Search something...');
-    expect(field.props.returnKeyType).toBe('search');
-    if (typed) await fireEvent.changeText(field, typed);
-    await fireEvent(field, 'submitEditing');
-    await fireEvent(field, 'submitEditing');
-    expect(mockPush.mock.calls).toEqual([
-      ['MainSearchResultPage', { query }],
-      ['MainSearchResultPage', { query }],
-    ]);
   });
 });

@@ -17,7 +17,7 @@ import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MessageBarProvider, useMessageBar } from '@/ui/MessageBar';
 
-export interface MainSearchResultPageState {
+interface MainSearchResultPageState {
   searchLoading: boolean;
   searchResult: JsonObject;
   items: ListItem[];

@@ -3,7 +3,7 @@ import type { JsonObject, JsonValue } from '@/net/json';
 import { at, index, member, readArray, readInteger, readObject, readString } from '@/net/json';
 import { isAuthorId } from '@/net/urls';
 
-export interface HeadingItem {
+interface HeadingItem {
   kind: 'heading';
   heading: string;
 }
@@ -16,7 +16,7 @@ export interface AuthorItem {
   affiliationName: string;
 }
 
-export interface MessageItem {
+interface MessageItem {
   kind: 'message';
   primaryText: string;
   secondaryText: string;

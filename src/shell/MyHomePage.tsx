@@ -22,7 +22,7 @@ interface MenuEntry {
 }
 
 /** The drawer's four entries, in order; each owns one content page. */
-export const menuEntries: readonly MenuEntry[] = [
+const menuEntries: readonly MenuEntry[] = [
   { text: 'HOME', icon: 'home', page: MainPage },
   { text: 'AUTHORS', icon: 'people', page: AuthorPage },
   { text: 'AFFILIATIONS', icon: 'account-balance', page: AffiliationPage },

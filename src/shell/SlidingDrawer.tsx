@@ -8,12 +8,12 @@ import { NATIVE_DRIVER } from '@/ui/animation';
 
 import { useEdgeDragGuard } from './edgeDragGuard';
 
-export const DRAWER_DURATION_MS = 150;
+const DRAWER_DURATION_MS = 150;
 /** Open: the content page moves right by this share of the width and shrinks to SCALE. */
 const SHIFT = 0.62;
 const SCALE = 0.8;
 /** Width of the strip at the left edge where a drag opens the menu. */
-export const EDGE = 24;
+const EDGE = 24;
 
 interface Props {
   open: boolean;

@@ -9,7 +9,7 @@ import type { RootScreenProps } from '@/navigation/types';
 import { colors, images } from '@/theme';
 
 /** How long the splash stays: fixed, it waits for nothing. */
-export const SPLASH_DURATION_MS = 3000;
+const SPLASH_DURATION_MS = 3000;
 const FADE_IN_MS = 1200;
 
 /** White screen, the brand image fading in; after 3000 ms the home shell replaces it. */

@@ -35,7 +35,7 @@ export const chartColors = {
 } as const;
 
 /** The light blue primary swatch of the theme. */
-export const lightBlue = {
+const lightBlue = {
   50: '#E1F5FE',
   100: '#B3E5FC',
   200: '#81D4FA',

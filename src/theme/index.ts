@@ -1,5 +1,5 @@
-export { colors, chartColors, lightBlue, primary, accent } from './colors';
-export { accreditationPalette, chartPalette, topAffiliationsPalette } from './palettes';
+export { colors, chartColors, primary, accent } from './colors';
+export { chartPalette } from './palettes';
 export { fontFamily, textPresets } from './typography';
 export type { TextVariant } from './typography';
 export { Text } from './Text';

@@ -23,7 +23,7 @@ interface Props {
 }
 
 /** Path of the bar with a circular notch around the docked button's centre (cx, 0). */
-export function notchedBarPath(width: number, height: number, cx: number | undefined): string {
+function notchedBarPath(width: number, height: number, cx: number | undefined): string {
   if (cx === undefined) return `M0 0 H${width} V${height} H0 Z`;
   const r = FAB / 2 + NOTCH_MARGIN;
   return `M0 0 H${cx - r} A${r} ${r} 0 0 0 ${cx + r} 0 H${width} V${height} H0 Z`;

@@ -70,7 +70,7 @@ const GRADIENT_POINTS = {
   topLeftToBottomRight: { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
 } as const;
 
-export function bandHeightOf(variant: HeaderVariant, windowHeight: number): number {
+function bandHeightOf(variant: HeaderVariant, windowHeight: number): number {
   const { bandHeight } = variant;
   return 'fixed' in bandHeight ? bandHeight.fixed : windowHeight * bandHeight.screenFraction;
 }

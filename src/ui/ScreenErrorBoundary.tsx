@@ -27,7 +27,7 @@ interface State {
  * whole app unmounting, the screen shows "Something went wrong" and a way back. A pushed
  * screen offers Back; the bottom of the stack, with nothing under it, offers to draw again.
  */
-export class ScreenErrorBoundary extends Component<Props, State> {
+class ScreenErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {

@@ -3,7 +3,7 @@
 // by an estimate (0.55 em a character, 1.2 em a line); SVG drawings take their width and height.
 // The configuration is React Native's default one: no web defaults, every erratum, as React Native sets them.
 import { StyleSheet } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import type { JsonElement, JsonNode } from 'test-renderer';
 import type { Config, Node as YogaNode, Yoga } from 'yoga-layout/load';
 import {
   Align,
@@ -33,7 +33,8 @@ export interface LaidOut {
 }
 
 type Style = Record<string, unknown>;
-type Rendered = ReactTestRendererJSON | string;
+// A host element as the test renderer writes it, without its React tag.
+type Host = Omit<JsonElement, '$$typeof'>;
 
 let yoga: Promise<Yoga> | null = null;
 
@@ -140,7 +141,7 @@ function applyStyle(node: YogaNode, s: Style): void {
   }
 }
 
-function textOf(children: readonly Rendered[] | null): string {
+function textOf(children: readonly JsonNode[] | null): string {
   return (children ?? []).map((c) => (typeof c === 'string' ? c : textOf(c.children))).join('');
 }
 
@@ -155,7 +156,7 @@ function measureText(text: string, s: Style) {
   };
 }
 
-function build(y: Yoga, config: Config, json: ReactTestRendererJSON): [YogaNode, () => LaidOut] {
+function build(y: Yoga, config: Config, json: Host): [YogaNode, () => LaidOut] {
   const node = y.Node.create(config);
   const style = (StyleSheet.flatten(json.props.style as never) ?? {}) as Style;
   applyStyle(node, style);
@@ -169,7 +170,7 @@ function build(y: Yoga, config: Config, json: ReactTestRendererJSON): [YogaNode,
   const built = leaf
     ? []
     : (json.children ?? [])
-        .filter((c): c is ReactTestRendererJSON => typeof c !== 'string')
+        .filter((c): c is JsonElement => typeof c !== 'string')
         .map((c) => build(y, config, c));
   built.forEach(([child], i) => node.insertChild(child, i));
   const read = (): LaidOut => {
@@ -189,7 +190,7 @@ function build(y: Yoga, config: Config, json: ReactTestRendererJSON): [YogaNode,
 
 /** Lays out `tree` in a window of `width` × `height`, as a root view filling it. */
 export async function layOut(
-  tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null,
+  tree: JsonElement | JsonElement[] | null,
   width: number,
   height: number,
 ): Promise<LaidOut> {

@@ -4,31 +4,7 @@ import { DecodeError } from '@/net/json';
 import { isAuthorId } from '@/net/urls';
 import { RUNS, toDoc, anything, maybe, optional } from '../../test/support/answerArbitraries';
 
-import { decodeAuthorOverview } from '@/profile/authorOverview';
 import { readSearchResult, searchRows } from './searchRows';
-
-const figure = maybe(fc.oneof(fc.double({ noNaN: true }), fc.integer(), fc.string()));
-
-const overview = optional({
-  author: maybe(
-    optional({
-      google_id: anything,
-      name: anything,
-      afiliation: maybe(optional({ name: anything })),
-      prodi: maybe(optional({ nama: anything })),
-      tavro_score_v2: figure,
-      tavro_score_v2_3y: figure,
-      rank: maybe(optional({ national_rank: anything, affil_rank: anything })),
-      scopus_hindex: figure,
-      scopus_citation: figure,
-      scopus_article: figure,
-      google_hindex: figure,
-      google_citations: figure,
-      google_article: figure,
-      scopus_quartile: maybe(fc.dictionary(fc.string(), maybe(fc.nat()))),
-    }),
-  ),
-});
 
 const entry = optional({
   author_id: maybe(fc.oneof(fc.nat(), fc.integer(), fc.double())),
@@ -53,26 +29,7 @@ const search = optional({
 
 const isText = (v: unknown) => typeof v === 'string';
 
-describe('answer decoders, on random answers', () => {
-  it('the author overview fails only with its own error, else gives typed figures and texts', () => {
-    fc.assert(
-      fc.property(fc.oneof(overview, anything), (value) => {
-        try {
-          const { author } = decodeAuthorOverview(toDoc(value));
-          for (const n of [author.score, author.score3y, ...Object.values(author.scopus)]) {
-            expect(Number.isFinite(n)).toBe(true);
-          }
-          for (const t of [author.name, author.googleId, ...Object.values(author.ranks)]) {
-            expect(isText(t)).toBe(true);
-          }
-        } catch (error) {
-          if (!(error instanceof DecodeError)) throw error;
-        }
-      }),
-      { numRuns: RUNS },
-    );
-  });
-
+describe('search decoder, on random answers', () => {
   it('search rows fail only with their own error and keep the rows made before it', () => {
     fc.assert(
       fc.property(fc.oneof(search, anything), (value) => {

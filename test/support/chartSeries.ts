@@ -1,5 +1,5 @@
-// Shared by the chart tests only.
-import type { Series } from './types';
+// Series and checks shared by the chart tests.
+import type { Series } from '@/charts/types';
 
 /** Paths of every NaN or Infinity found in a value: numbers, and numbers inside strings (SVG paths). */
 export function nonFinitePaths(value: unknown, path = '$', seen = new Set<unknown>()): string[] {
