@@ -1,6 +1,7 @@
-// The JavaScript heap that the author list holds with 100 pages (2,000 rows) loaded, per 1,000
-// rows: heap after garbage collection with the list loaded, less the heap of the same page
-// before the list was opened. No CPU throttling. Run: node bench/heap.ts
+// The JavaScript heap the author list holds per 1,000 rows loaded: the slope of the heap after
+// garbage collection between 10 and 100 pages loaded (200 and 2,000 rows), measured both times
+// with the list scrolled back to its top, so that the same rows are mounted and only the
+// loaded records differ. No CPU throttling. Run: node bench/heap.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,11 +11,15 @@ import type { CDPSession, Page } from 'playwright-core';
 import { serveStatic } from '../e2e/support/static.ts';
 import { PAGE_SIZE } from '../service/answers.ts';
 import { startService } from '../service/server.ts';
-import { exportWeb, launch } from './web.ts';
+import type { Result } from './report.ts';
+import { failed, mb, NO_GOAL } from './report.ts';
+import { exportWeb, launch, port } from './web.ts';
 
+const FEW_PAGES = 10;
 const PAGES = Number(process.env.BENCH_HEAP_PAGES ?? 100);
 const SCROLL_BUDGET_MS = 90_000;
 const LIST_PATH = '/mobile/authors';
+const ROW = '[data-testid="paged-list"] [data-testid="position-badge"]';
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   // Twice: objects freed by the first collection's finalisers go in the second.
@@ -26,11 +31,10 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 
 /**
  * Scrolls the list to its end again and again, each arrival at the end asking for one more
- * page, until `pages` answers are in or the time is up. Returns the answers received.
+ * page, until `pages` answers are in or the time is up.
  */
-async function loadPages(page: Page, pages: number, answered: () => number): Promise<number> {
+async function loadPages(page: Page, pages: number, answered: () => number, deadline: number) {
   const list = page.getByTestId('paged-list');
-  const deadline = Date.now() + SCROLL_BUDGET_MS;
   while (answered() < pages && Date.now() < deadline) {
     // The end counts only at the exact maximum extent, which grows as rows are laid out.
     // (scrollTo() with options leaves this list where it is; scrollTop moves it.)
@@ -39,19 +43,33 @@ async function loadPages(page: Page, pages: number, answered: () => number): Pro
     });
     await page.waitForTimeout(60);
   }
-  // Let the last answer be taken over and drawn.
-  await page.waitForTimeout(1000);
-  return answered();
 }
 
-const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+interface Sample {
+  pages: number;
+  heap: number;
+  mounted: number;
+}
 
-export async function benchHeap() {
-  const service = await startService({ port: 0, log: false, faults: true });
+/** Back at the top, the answers taken over and the rows drawn: the heap and the rows mounted. */
+async function sampleAtTop(page: Page, cdp: CDPSession, answered: () => number): Promise<Sample> {
+  await page.getByTestId('paged-list').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(1500);
+  const heap = await heapAfterGc(cdp);
+  const mounted = await page.evaluate((row) => document.querySelectorAll(row).length, ROW);
+  return { pages: answered(), heap, mounted };
+}
+
+export async function benchHeap(): Promise<Result> {
+  const service = await startService({ port: port(), log: false, faults: true });
   const work = mkdtempSync(join(tmpdir(), 'lunet-bench-heap-'));
   exportWeb(work, service.url);
-  const site = await serveStatic(work, 0);
+  const site = await serveStatic(work, port());
   const browser = await launch();
+  const name = 'JavaScript heap of the author list, per 1,000 rows loaded';
+  const baseline = `the same list with ${FEW_PAGES} pages loaded, same rows mounted`;
   try {
     const context = await browser.newContext({
       viewport: { width: 360, height: 780 },
@@ -69,34 +87,40 @@ export async function benchHeap() {
     await page.goto(site.url);
     const menu = page.getByRole('button', { name: 'Menu', exact: true });
     await menu.waitFor({ timeout: 20_000 });
-    // The dashboard's charts and the fonts settle first.
-    await page.waitForTimeout(2000);
-    const before = await heapAfterGc(cdp);
-
-    service.faults.resetRequests();
     await menu.click();
     await page.getByRole('button', { name: 'AUTHORS', exact: true }).click();
     await page.getByRole('heading', { name: 'Authors' }).waitFor({ timeout: 20_000 });
     const started = Date.now();
-    const pages = await loadPages(page, PAGES, () => answered);
+    const deadline = started + SCROLL_BUDGET_MS;
+    await loadPages(page, FEW_PAGES, () => answered, deadline);
+    const few = await sampleAtTop(page, cdp, () => answered);
+    await loadPages(page, PAGES, () => answered, deadline);
+    const many = await sampleAtTop(page, cdp, () => answered);
     const seconds = (Date.now() - started) / 1000;
-    const requested = service.faults.requests()[LIST_PATH] ?? 0;
-    const after = await heapAfterGc(cdp);
     await context.close();
 
-    if (pages === 0) throw new Error('the author list loaded no page');
-    const rows = pages * PAGE_SIZE;
-    const perThousand = ((after - before) / rows) * 1000;
+    const goal = NO_GOAL;
+    const rows = (many.pages - few.pages) * PAGE_SIZE;
+    if (rows <= 0) {
+      return failed(name, baseline, goal, `no page loaded after the first ${few.pages}`);
+    }
+    const perThousand = ((many.heap - few.heap) / rows) * 1000;
     const shortfall =
-      pages < PAGES ? `; only ${pages} of ${PAGES} pages within the time, scaled per row` : '';
+      many.pages < PAGES ? `; only ${many.pages} of ${PAGES} pages within the time` : '';
+    const sameRows =
+      few.mounted === many.mounted
+        ? `${few.mounted} rows mounted both times`
+        : `rows mounted differ: ${few.mounted} vs ${many.mounted}`;
     return {
-      name: `JavaScript heap of the author list with ${PAGES} pages loaded, per 1,000 rows`,
-      ratio: perThousand / 2 ** 20,
-      unit: 'MB per 1,000 rows',
-      goal: 'none set',
+      name,
+      measured: `${mb(perThousand)} per 1,000 rows`,
+      baseline: `${baseline}: ${mb(few.heap)} with ${few.pages * PAGE_SIZE} rows`,
+      ratio: '—',
+      goal,
       details:
-        `${mb(after)} with ${rows} rows vs ${mb(before)} before the list was opened, after GC; ` +
-        `${requested} requests in ${seconds.toFixed(0)} s${shortfall}`,
+        `slope of the heap after GC from ${few.pages} to ${many.pages} pages (${mb(few.heap)} to ` +
+        `${mb(many.heap)}), both with the list at its top; ${sameRows}; ` +
+        `${many.pages} requests in ${seconds.toFixed(0)} s, no CPU throttling${shortfall}`,
     };
   } finally {
     await browser.close();

@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 
 function EmptyChart() {
-  return <View style={{ flex: 1 }} />;
+  return <View style={{ flex: 1 }} testID="bench-stub-chart" />;
 }
 
 export const BarChart = EmptyChart;
