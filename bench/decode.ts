@@ -51,7 +51,7 @@ const ODD_NAMES = [
  * Builds the answer text by hand: year keys must appear in the order written (descending
  * here), which JSON.stringify of an object would not keep.
  */
-export function dashboardLikeText(targetBytes: number = TARGET_BYTES): string {
+function dashboardLikeText(targetBytes: number = TARGET_BYTES): string {
   const next = random(2024);
   const int = (n: number) => Math.floor(next() * n);
   const name = () => (next() < 0.05 ? ODD_NAMES[int(ODD_NAMES.length)] : AFFILIATIONS[int(10)]);

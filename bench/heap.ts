@@ -69,7 +69,7 @@ export async function benchHeap(): Promise<Result> {
   const site = await serveStatic(work, port());
   const browser = await launch();
   const name = 'JavaScript heap of the author list, per 1,000 rows loaded';
-  const baseline = `the same list with ${FEW_PAGES} pages loaded, same rows mounted`;
+  const baseline = `the same list with about ${FEW_PAGES} pages loaded, same rows mounted`;
   try {
     const context = await browser.newContext({
       viewport: { width: 360, height: 780 },
@@ -114,7 +114,7 @@ export async function benchHeap(): Promise<Result> {
     return {
       name,
       measured: `${mb(perThousand)} per 1,000 rows`,
-      baseline: `${baseline}: ${mb(few.heap)} with ${few.pages * PAGE_SIZE} rows`,
+      baseline: `the same list, same rows mounted, with ${few.pages} pages (${few.pages * PAGE_SIZE} rows) loaded: ${mb(few.heap)}`,
       ratio: '—',
       goal,
       details:

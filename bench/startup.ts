@@ -101,12 +101,20 @@ function mainThreadBefore(events: TraceEvent[], clockPerf: number, untilPerf: nu
   if (!sync) throw new Error('no clock mark in the trace');
   const until = sync.ts + (untilPerf - clockPerf) * 1000;
   let evaluation = 0;
-  let busy = 0;
+  const tasks: [number, number][] = [];
   for (const e of events) {
-    if (e.ph !== 'X' || e.pid !== sync.pid || e.tid !== sync.tid) continue;
-    const part = Math.max(0, Math.min(e.ts + (e.dur ?? 0), until) - e.ts);
-    if (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule') evaluation += part;
-    else if (e.name === 'RunTask') busy += part;
+    if (e.ph !== 'X' || e.pid !== sync.pid || e.tid !== sync.tid || e.ts >= until) continue;
+    const end = Math.min(e.ts + (e.dur ?? 0), until);
+    if (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule') evaluation += end - e.ts;
+    else if (e.name === 'ThreadControllerImpl::RunTask') tasks.push([e.ts, end]);
+  }
+  // Tasks nest (a nested run loop runs tasks inside one): their union is the busy time.
+  tasks.sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let reached = -Infinity;
+  for (const [start, end] of tasks) {
+    busy += Math.max(0, end - Math.max(start, reached));
+    reached = Math.max(reached, end);
   }
   return { evaluation: evaluation / 1000, busy: busy / 1000 };
 }
@@ -134,6 +142,7 @@ interface Seen {
 /** What a page load saw, read from the page and its trace. */
 async function observe(browser: Browser, page: Page, url: string, wanted: Mark[]) {
   await page.addInitScript(instrument, { marks: MARKS, splashMs: SPLASH_MS });
+  // The light categories only: a fuller trace slows the load it measures.
   await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
   let seen: Seen;
   let buffer: Buffer;
