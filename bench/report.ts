@@ -1,6 +1,6 @@
 // The benchmarks' common result, the machine they ran on, and the generated report.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { cpus, release, totalmem, type } from 'node:os';
+import { cpus, loadavg, release, totalmem, type } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
@@ -29,7 +29,9 @@ export const NO_GOAL = 'none set';
 
 /** A figure that could not be measured: reported as failed, never as a number. */
 export function failed(name: string, baseline: string, goal: string, why: string): Result {
-  return { name, measured: 'failed', baseline, ratio: '—', goal, met: false, details: why };
+  const result: Result = { name, measured: 'failed', baseline, ratio: '—', goal, details: why };
+  if (goal !== NO_GOAL) result.met = false;
+  return result;
 }
 
 export const times = (ratio: number) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '—');
@@ -45,6 +47,8 @@ export interface Machine {
   node: string;
   chromium: string;
   date: string;
+  /** Other work on the machine: the 15-minute load average when the run ended. */
+  load: string;
 }
 
 export const REPORT_PATH = join(root, 'docs', 'performance.md');
@@ -60,6 +64,7 @@ export async function machine(): Promise<Machine> {
     os: `${type()} ${release()}`,
     node: process.version,
     chromium,
+    load: `${loadavg()[2].toFixed(1)} on ${cpus().length} cores`,
     date: new Date()
       .toISOString()
       .replace('T', ' ')
@@ -90,7 +95,7 @@ export function table(results: Result[]): string {
 export function machineLine(m: Machine): string {
   return (
     `${m.cpu}, ${m.cores} cores, ${m.memory}, ${m.os}, Node ${m.node}, ` +
-    `Chromium ${m.chromium}, ${m.date}`
+    `Chromium ${m.chromium}, ${m.date}, load ${m.load}`
   );
 }
 
@@ -128,6 +133,7 @@ ${table(others)}
 - Node: ${m.node}
 - Chromium: ${m.chromium}
 - Date: ${m.date}
+- Load average over the last 15 minutes of the run: ${m.load}
 - Whole run: ${(seconds / 60).toFixed(1)} min
 `;
   // Formatted as the repository's own files are, so that the lint check passes on it.
