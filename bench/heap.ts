@@ -49,17 +49,42 @@ interface Sample {
   pages: number;
   heap: number;
   mounted: number;
+  /** The most rows mounted on the way back to the top, and how long the rows took to settle. */
+  most: number;
+  settled: number;
 }
 
-/** Back at the top, the answers taken over and the rows drawn: the heap and the rows mounted. */
-async function sampleAtTop(page: Page, cdp: CDPSession, answered: () => number): Promise<Sample> {
+const SETTLE_BUDGET_MS = 60_000;
+
+/**
+ * Back at the top, the answers taken over and the rows drawn: the heap and the rows mounted.
+ * Waits until the mounted rows hold still (and, given `rows`, are that many again).
+ */
+async function sampleAtTop(
+  page: Page,
+  cdp: CDPSession,
+  answered: () => number,
+  rows?: number,
+): Promise<Sample> {
   await page.getByTestId('paged-list').evaluate((el) => {
     el.scrollTop = 0;
   });
-  await page.waitForTimeout(1500);
+  const count = () => page.evaluate((row) => document.querySelectorAll(row).length, ROW);
+  const start = Date.now();
+  const deadline = start + SETTLE_BUDGET_MS;
+  let last = -1;
+  let mounted = await count();
+  let most = mounted;
+  while (Date.now() < deadline && (mounted !== last || (rows !== undefined && mounted !== rows))) {
+    await page.waitForTimeout(500);
+    last = mounted;
+    mounted = await count();
+    most = Math.max(most, mounted);
+  }
+  const settled = Date.now() - start;
+  await page.waitForTimeout(500);
   const heap = await heapAfterGc(cdp);
-  const mounted = await page.evaluate((row) => document.querySelectorAll(row).length, ROW);
-  return { pages: answered(), heap, mounted };
+  return { pages: answered(), heap, mounted: await count(), most, settled };
 }
 
 export async function benchHeap(): Promise<Result> {
@@ -95,7 +120,7 @@ export async function benchHeap(): Promise<Result> {
     await loadPages(page, FEW_PAGES, () => answered, deadline);
     const few = await sampleAtTop(page, cdp, () => answered);
     await loadPages(page, PAGES, () => answered, deadline);
-    const many = await sampleAtTop(page, cdp, () => answered);
+    const many = await sampleAtTop(page, cdp, () => answered, few.mounted);
     const seconds = (Date.now() - started) / 1000;
     await context.close();
 
@@ -107,10 +132,16 @@ export async function benchHeap(): Promise<Result> {
     const perThousand = ((many.heap - few.heap) / rows) * 1000;
     const shortfall =
       many.pages < PAGES ? `; only ${many.pages} of ${PAGES} pages within the time` : '';
-    const sameRows =
-      few.mounted === many.mounted
-        ? `${few.mounted} rows mounted both times`
-        : `rows mounted differ: ${few.mounted} vs ${many.mounted}`;
+    if (few.mounted !== many.mounted) {
+      // Another window of rows would weigh in the difference: no figure then.
+      return failed(
+        name,
+        baseline,
+        goal,
+        `back at the top with ${many.pages} pages loaded, ${many.mounted} rows stayed mounted ` +
+          `(${few.mounted} with ${few.pages} pages) after ${SETTLE_BUDGET_MS / 1000} s`,
+      );
+    }
     return {
       name,
       measured: `${mb(perThousand)} per 1,000 rows`,
@@ -119,7 +150,7 @@ export async function benchHeap(): Promise<Result> {
       goal,
       details:
         `slope of the heap after GC from ${few.pages} to ${many.pages} pages (${mb(few.heap)} to ` +
-        `${mb(many.heap)}), both with the list at its top; ${sameRows}; ` +
+        `${mb(many.heap)}), both with the list at its top and ${few.mounted} rows mounted (back at the top the second time, the rows took ${(many.settled / 1000).toFixed(1)} s to settle, up to ${many.most} mounted meanwhile); ` +
         `${many.pages} requests in ${seconds.toFixed(0)} s, no CPU throttling${shortfall}`,
     };
   } finally {
