@@ -1,53 +1,39 @@
-// The web export's JavaScript, gzipped, as a ratio of a blank Expo app's on the same toolchain
-// (bench/stubs/blankMain.tsx in place of the app's entry). Run: node bench/bundle.ts
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// The Android export's Hermes bytecode bundle (.hbc) against a blank Expo app's on the same
+// toolchain (bench/stubs/blankMain.tsx in place of the app's entry). The web build's scripts
+// are measured by bench/startup.ts, from the exports its loads use. Run: node bench/bundle.ts
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { BLANK_APP } from './aliases.ts';
-import { exportWeb } from './web.ts';
+import type { Result } from './report.ts';
+import { mb, times } from './report.ts';
+import { bundleFiles, exportApp } from './web.ts';
 
 // The address is only baked into the bundle; nothing is requested while measuring the size.
 const NO_SERVICE = 'http://127.0.0.1:9';
+const GOAL = 1.5;
 
-interface Size {
-  raw: number;
-  gzip: number;
-  files: number;
-}
-
-/** Sums every .js file of an export's web bundle, raw and gzipped at the default level. */
-function scriptSize(exportDir: string): Size {
-  const dir = join(exportDir, '_expo', 'static', 'js', 'web');
-  const size: Size = { raw: 0, gzip: 0, files: 0 };
-  for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
-    if (!name.endsWith('.js')) continue;
-    const bytes = readFileSync(join(dir, name));
-    size.raw += bytes.length;
-    size.gzip += gzipSync(bytes).length;
-    size.files += 1;
-  }
-  if (size.files === 0) throw new Error(`no scripts under ${dir}`);
-  return size;
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-
-export async function benchBundle() {
+export async function benchBundle(): Promise<Result> {
   const work = mkdtempSync(join(tmpdir(), 'lunet-bench-bundle-'));
   try {
-    exportWeb(join(work, 'app'), NO_SERVICE);
-    exportWeb(join(work, 'blank'), NO_SERVICE, BLANK_APP);
-    const app = scriptSize(join(work, 'app'));
-    const blank = scriptSize(join(work, 'blank'));
+    exportApp(join(work, 'app'), NO_SERVICE, {}, 'android');
+    exportApp(join(work, 'blank'), NO_SERVICE, BLANK_APP, 'android');
+    const size = (dir: string) => {
+      const files = bundleFiles(dir, 'android');
+      return { bytes: files.reduce((sum, f) => sum + f.bytes.length, 0), files: files.length };
+    };
+    const app = size(join(work, 'app'));
+    const blank = size(join(work, 'blank'));
+    const ratio = app.bytes / blank.bytes;
     return {
-      name: 'web export JavaScript, gzip (app / blank Expo app)',
-      ratio: app.gzip / blank.gzip,
-      goal: 'none set',
-      details:
-        `${kb(app.gzip)} vs ${kb(blank.gzip)} gzipped (${kb(app.raw)} vs ${kb(blank.raw)} raw), ` +
-        `${app.files} and ${blank.files} files`,
+      name: 'Android bundle (.hbc)',
+      measured: mb(app.bytes),
+      baseline: `blank Expo 58 app, same toolchain: ${mb(blank.bytes)}`,
+      ratio: times(ratio),
+      goal: `at most ${GOAL}×`,
+      met: ratio <= GOAL,
+      details: `expo export --platform android, Hermes bytecode as the phone loads it (${app.files} and ${blank.files} files); assets not counted`,
     };
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -10,10 +10,14 @@ import type { Browser } from 'playwright-core';
 import { serveStatic } from '../e2e/support/static.ts';
 import { startService } from '../service/server.ts';
 import { NO_CHARTS } from './aliases.ts';
-import { exportWeb, launch, median, throttledPage } from './web.ts';
+import type { Result } from './report.ts';
+import { failed, ms, times } from './report.ts';
+import { exportWeb, launch, median, port, throttledPage } from './web.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const THROTTLE = 4;
 const WINDOW_MS = 2500;
+const GOAL = 1.5;
 
 // Marks the moment the splash's 3000 ms timer fires, in the trace.
 const markHandover = () => {
@@ -61,35 +65,51 @@ function busyAfterHandover(trace: { traceEvents: TraceEvent[] }): number {
 }
 
 async function measure(browser: Browser, url: string): Promise<number> {
-  const page = await throttledPage(browser, 4);
+  const page = await throttledPage(browser, THROTTLE);
   await page.addInitScript(markHandover);
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline'],
   });
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Refresh' }).waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(WINDOW_MS + 500);
-  const buffer = await browser.stopTracing();
-  await page.context().close();
+  let buffer: Buffer;
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Refresh' }).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(WINDOW_MS + 500);
+  } finally {
+    // Stopped on a failure too: the next load starts a trace of its own.
+    buffer = await browser.stopTracing();
+    await page.context().close();
+  }
   return busyAfterHandover(JSON.parse(buffer.toString('utf8')));
 }
 
-export async function benchMainPage() {
-  const service = await startService({ port: 0, log: false });
+const firstLine = (error: unknown) =>
+  error instanceof Error ? error.message.split('\n')[0] : String(error);
+
+export async function benchMainPage(): Promise<Result> {
+  const service = await startService({ port: port(), log: false });
   const work = mkdtempSync(join(tmpdir(), 'lunet-bench-main-'));
   const full = join(work, 'full');
   const bare = join(work, 'bare');
   exportWeb(full, service.url);
   exportWeb(bare, service.url, NO_CHARTS);
-  const fullSite = await serveStatic(full, 0);
-  const bareSite = await serveStatic(bare, 0);
+  const fullSite = await serveStatic(full, port());
+  const bareSite = await serveStatic(bare, port());
   const browser = await launch();
   const withCharts: number[] = [];
   const without: number[] = [];
+  const errors: string[] = [];
   try {
+    // Interleaved, so that both see the same machine state; a failed load is reported.
     for (let round = 0; round < ROUNDS; round++) {
-      withCharts.push(await measure(browser, fullSite.url));
-      without.push(await measure(browser, bareSite.url));
+      await measure(browser, fullSite.url).then(
+        (busy) => withCharts.push(busy),
+        (e: unknown) => errors.push(`with charts: ${firstLine(e)}`),
+      );
+      await measure(browser, bareSite.url).then(
+        (busy) => without.push(busy),
+        (e: unknown) => errors.push(`charts left out: ${firstLine(e)}`),
+      );
     }
   } finally {
     await browser.close();
@@ -98,13 +118,25 @@ export async function benchMainPage() {
     await service.close();
     rmSync(work, { recursive: true, force: true });
   }
+  const name = 'Main-thread busy after the hand-over, charts vs charts left out';
+  const baseline = 'the same app with the chart layer left out (bench/stubs/charts.tsx)';
+  const goal = `at most ${GOAL}×`;
+  const failures = errors.length > 0 ? `; failed loads: ${errors.join('; ')}` : '';
+  if (withCharts.length === 0 || without.length === 0) {
+    return failed(name, baseline, goal, `no load of both builds worked${failures}`);
+  }
   const a = median(withCharts);
   const b = median(without);
   return {
-    name: 'main page first drawing, 4x CPU throttling (with charts / charts left out)',
-    ratio: a / b,
-    goal: 'at most 1.5',
-    details: `busy ${a.toFixed(0)} ms vs ${b.toFixed(0)} ms after the hand-over, median of ${ROUNDS}`,
+    name,
+    measured: ms(a),
+    baseline: `${baseline}: ${ms(b)}`,
+    ratio: times(a / b),
+    goal,
+    met: a / b <= GOAL,
+    details:
+      `main-thread tasks in the ${WINDOW_MS} ms after the splash's timer fired, from a trace, ` +
+      `${THROTTLE}x CPU throttling; median of ${withCharts.length} and ${without.length} loads${failures}`,
   };
 }
 

@@ -7,15 +7,24 @@ import { benchHeap } from './heap.ts';
 import { benchLists } from './lists.ts';
 import { benchMainPage } from './mainPage.ts';
 import type { Result } from './report.ts';
-import { machine, machineLine, REPORT_PATH, table, writeReport } from './report.ts';
+import {
+  failed,
+  machine,
+  machineLine,
+  NO_GOAL,
+  REPORT_PATH,
+  table,
+  writeReport,
+} from './report.ts';
 import { benchStartup } from './startup.ts';
 
+// In the order of the figures they give: start-up, main page, bundle, list, decode, heap.
 const benches: [string, () => Promise<Result | Result[]>][] = [
-  ['decode', benchDecode],
-  ['main-page', benchMainPage],
-  ['lists', benchLists],
-  ['bundle', benchBundle],
   ['startup', benchStartup],
+  ['main-page', benchMainPage],
+  ['bundle', benchBundle],
+  ['lists', benchLists],
+  ['decode', benchDecode],
   ['heap', benchHeap],
 ];
 const only = process.argv.slice(2);
@@ -34,18 +43,21 @@ for (const [key, run] of benches) {
   try {
     results.push(...[await run()].flat());
   } catch (error) {
-    // One broken benchmark still leaves the others' figures in the table.
+    // One broken benchmark still leaves the others' figures in the report.
     process.exitCode = 1;
     console.error(error);
     const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    results.push({ name: key, ratio: NaN, goal: '', details: `failed: ${message}` });
+    results.push(failed(`every figure of the ${key} benchmark`, '—', '—', message));
   }
 }
 
 const host = await machine();
+const goals = results.filter((r) => r.goal !== NO_GOAL);
+const others = results.filter((r) => r.goal === NO_GOAL);
 console.log(`\nmachine: ${machineLine(host)}`);
-console.log(table(results));
+console.log(table(goals));
+console.log(table(others));
 if (only.length === 0) {
-  await writeReport(results, host, (Date.now() - started) / 1000);
+  await writeReport(goals, others, host, (Date.now() - started) / 1000);
   console.log(`\nwritten to ${REPORT_PATH}`);
 }

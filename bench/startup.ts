@@ -1,133 +1,404 @@
-// Time from navigation to the first drawing of the splash and of the main page, in Chromium
-// with 4x CPU throttling, as ratios of a blank Expo app's first drawing (the same toolchain
-// with bench/stubs/blankMain.tsx as the entry). Run: node bench/startup.ts
-import { mkdtempSync, rmSync } from 'node:fs';
+// Start-up of the web build against a blank Expo app built by the same toolchain
+// (bench/stubs/blankMain.tsx as the entry), loads interleaved, in Chromium with 4x CPU
+// throttling and a performance trace running for both. From the same loads:
+// - the first contentful paint (the splash's first drawing; the blank app's text);
+// - the script evaluation before it (EvaluateScript in the trace) and all main-thread work;
+// - the JavaScript loaded before it and all of the export's JavaScript, gzipped;
+// - the main page's first drawing after the splash's 3000 ms timer ran out;
+// - the font files requested until the main page is drawn and has settled.
+// Run: node bench/startup.ts
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { serveStatic } from '../e2e/support/static.ts';
 import { startService } from '../service/server.ts';
 import { BLANK_APP } from './aliases.ts';
-import { exportWeb, launch, median, throttledPage } from './web.ts';
+import type { Result } from './report.ts';
+import { failed, kb, ms, times } from './report.ts';
+import { bundleFiles, exportWeb, launch, median, port, throttledPage } from './web.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const THROTTLE = 4;
 // The splash hands over to the home shell on a fixed timer.
 const SPLASH_MS = 3000;
+// Fonts asked for this long after the main page's first drawing still count as the start's.
+const SETTLE_MS = 1000;
 
 const MARKS = {
   splash: '[data-testid="splash"]',
   main: '[aria-label="Refresh"]',
-  blank: '[data-testid="blank-root"]',
+  blank: '[data-testid="bench-stub-blank"]',
 };
 type Mark = keyof typeof MARKS;
 
+interface PageClock {
+  drawn: Partial<Record<Mark, number>>;
+  /** performance.now() when the init script ran, and the trace's TimeStamp of that moment. */
+  clock: number;
+  timerSet?: number;
+  timerFired?: number;
+}
+
 /**
  * Runs in the page before its scripts: notes performance.now() in the first animation frame
- * after each marked element enters the DOM, the frame that draws it.
+ * after each marked element enters the DOM (the frame that draws it), and when the splash's
+ * 3000 ms timer is set and when it fires.
  */
-const watchFirstDrawing = (marks: Record<string, string>) => {
-  const seen: Record<string, number> = {};
-  (window as unknown as { __firstDrawing: Record<string, number> }).__firstDrawing = seen;
+const instrument = ({ marks, splashMs }: { marks: Record<string, string>; splashMs: number }) => {
+  performance.setResourceTimingBufferSize(2000);
+  const state: PageClock = { drawn: {}, clock: performance.now() };
+  console.timeStamp('lunet-clock');
+  (window as unknown as { __bench: PageClock }).__bench = state;
   const pending = new Set(Object.keys(marks));
   const observer = new MutationObserver(() => {
     for (const key of pending) {
       if (!document.querySelector(marks[key])) continue;
       pending.delete(key);
       requestAnimationFrame(() => {
-        seen[key] = performance.now();
+        state.drawn[key as Mark] = performance.now();
       });
     }
     if (pending.size === 0) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
+
+  const original = window.setTimeout;
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    if (delay === splashMs && typeof handler === 'function' && state.timerSet === undefined) {
+      state.timerSet = performance.now();
+      const run = handler as (...a: unknown[]) => void;
+      handler = (...a: unknown[]) => {
+        state.timerFired = performance.now();
+        run(...a);
+      };
+    }
+    return original(handler, delay, ...rest);
+  }) as typeof window.setTimeout;
 };
 
-async function firstDrawings(
-  browser: Browser,
-  url: string,
-  wanted: Mark[],
-): Promise<Record<Mark, number>> {
-  const page = await throttledPage(browser, 4);
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { data?: { message?: string } };
+}
+
+/**
+ * Milliseconds of script evaluation, and of all tasks, on the page's main thread before
+ * `untilPerf` (a performance.now() time of the page).
+ */
+function mainThreadBefore(events: TraceEvent[], clockPerf: number, untilPerf: number) {
+  const sync = events.find(
+    (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'lunet-clock',
+  );
+  if (!sync) throw new Error('no clock mark in the trace');
+  const until = sync.ts + (untilPerf - clockPerf) * 1000;
+  let evaluation = 0;
+  const tasks: [number, number][] = [];
+  for (const e of events) {
+    if (e.ph !== 'X' || e.pid !== sync.pid || e.tid !== sync.tid || e.ts >= until) continue;
+    const end = Math.min(e.ts + (e.dur ?? 0), until);
+    if (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule') evaluation += end - e.ts;
+    else if (e.name === 'ThreadControllerImpl::RunTask') tasks.push([e.ts, end]);
+  }
+  // Tasks nest (a nested run loop runs tasks inside one): their union is the busy time.
+  tasks.sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let reached = -Infinity;
+  for (const [start, end] of tasks) {
+    busy += Math.max(0, end - Math.max(start, reached));
+    reached = Math.max(reached, end);
+  }
+  return { evaluation: evaluation / 1000, busy: busy / 1000 };
+}
+
+interface Load {
+  fcp: number;
+  drawn: Partial<Record<Mark, number>>;
+  /** The moment the splash's time was up, and whether the app's own timer said so. */
+  splashEnd?: { at: number; fromTimer: boolean; firedLate?: number };
+  /** Script evaluation and all main-thread tasks before the first contentful paint. */
+  evaluation: number;
+  busy: number;
+  /** Export paths of the scripts loaded before the first contentful paint. */
+  scriptsBeforeFcp: string[];
+  /** Export paths of the fonts requested until the main page settled. */
+  fonts: string[];
+}
+
+interface Seen {
+  bench: PageClock;
+  fcp: number;
+  resources: { name: string; start: number; end: number }[];
+}
+
+/** What a page load saw, read from the page and its trace. */
+async function observe(browser: Browser, page: Page, url: string, wanted: Mark[]) {
+  await page.addInitScript(instrument, { marks: MARKS, splashMs: SPLASH_MS });
+  // The light categories only: a fuller trace slows the load it measures.
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  let seen: Seen;
+  let buffer: Buffer;
   try {
-    await page.addInitScript(watchFirstDrawing, MARKS);
     await page.goto(url);
     await page.waitForFunction(
       (keys) => {
-        const seen = (window as unknown as { __firstDrawing?: Record<string, number> })
-          .__firstDrawing;
-        return keys.every((key) => seen?.[key] !== undefined);
+        const drawn = (window as unknown as { __bench?: PageClock }).__bench?.drawn ?? {};
+        const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+        return painted && keys.every((key) => drawn[key as Mark] !== undefined);
       },
       wanted,
       { timeout: 30_000, polling: 100 },
     );
-    return await page.evaluate(
-      () => (window as unknown as { __firstDrawing: Record<Mark, number> }).__firstDrawing,
-    );
+    await page.waitForTimeout(SETTLE_MS);
+    seen = await page.evaluate(() => ({
+      bench: (window as unknown as { __bench: PageClock }).__bench,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      resources: performance.getEntriesByType('resource').map((r) => ({
+        name: r.name,
+        start: r.startTime,
+        end: (r as PerformanceResourceTiming).responseEnd,
+      })),
+    }));
+  } finally {
+    // Stopped on a failure too: the next load starts a trace of its own.
+    buffer = await browser.stopTracing();
+  }
+  const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
+  return { ...seen, events: trace.traceEvents };
+}
+
+async function load(browser: Browser, url: string, wanted: Mark[]): Promise<Load> {
+  const page = await throttledPage(browser, THROTTLE);
+  try {
+    const { bench, fcp, resources, events } = await observe(browser, page, url, wanted);
+    const path = (name: string) => decodeURIComponent(new URL(name).pathname);
+    const main = bench.drawn.main;
+    let splashEnd: Load['splashEnd'];
+    if (bench.timerSet !== undefined) {
+      const at = bench.timerSet + SPLASH_MS;
+      splashEnd = { at, fromTimer: true, firedLate: (bench.timerFired ?? NaN) - at };
+    } else if (bench.drawn.splash !== undefined) {
+      splashEnd = { at: bench.drawn.splash + SPLASH_MS, fromTimer: false };
+    }
+    const fontsUntil = (main ?? fcp) + SETTLE_MS;
+    return {
+      fcp,
+      drawn: bench.drawn,
+      splashEnd,
+      ...mainThreadBefore(events, bench.clock, fcp),
+      scriptsBeforeFcp: resources
+        .filter((r) => /\.js$/.test(path(r.name)) && r.end <= fcp)
+        .map((r) => path(r.name)),
+      fonts: resources
+        .filter((r) => /\.(ttf|otf|woff2?)$/i.test(path(r.name)) && r.start <= fontsUntil)
+        .map((r) => path(r.name)),
+    };
   } finally {
     await page.context().close();
   }
 }
 
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+const gzipOf = (dir: string, paths: string[]) =>
+  paths.reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0);
 
-export async function benchStartup() {
-  const service = await startService({ port: 0, log: false });
+function allScripts(dir: string) {
+  const files = bundleFiles(dir, 'web');
+  return {
+    gzip: files.reduce((sum, f) => sum + gzipSync(f.bytes).length, 0),
+    raw: files.reduce((sum, f) => sum + f.bytes.length, 0),
+    files: files.length,
+  };
+}
+
+const firstLine = (error: unknown) =>
+  error instanceof Error ? error.message.split('\n')[0] : String(error);
+
+const BLANK = 'blank Expo 58 app, same toolchain';
+
+export async function benchStartup(): Promise<Result[]> {
+  const service = await startService({ port: port(), log: false });
   const work = mkdtempSync(join(tmpdir(), 'lunet-bench-startup-'));
   const appDir = join(work, 'app');
   const blankDir = join(work, 'blank');
   exportWeb(appDir, service.url);
   exportWeb(blankDir, service.url, BLANK_APP);
-  const appSite = await serveStatic(appDir, 0);
-  const blankSite = await serveStatic(blankDir, 0);
+  const appSite = await serveStatic(appDir, port());
+  const blankSite = await serveStatic(blankDir, port());
   const browser = await launch();
-  const splash: number[] = [];
-  const main: number[] = [];
-  const blank: number[] = [];
+  const app: Load[] = [];
+  const blank: Load[] = [];
+  const errors: string[] = [];
   try {
+    // Interleaved, so that both see the same machine state.
     for (let round = 0; round < ROUNDS; round++) {
-      const app = await firstDrawings(browser, appSite.url, ['splash', 'main']);
-      splash.push(app.splash);
-      main.push(app.main);
-      blank.push((await firstDrawings(browser, blankSite.url, ['blank'])).blank);
+      // A load that fails is reported beside the figures of the loads that worked.
+      await load(browser, appSite.url, ['splash', 'main']).then(
+        (l) => app.push(l),
+        (e: unknown) => errors.push(`app: ${firstLine(e)}`),
+      );
+      await load(browser, blankSite.url, ['blank']).then(
+        (l) => blank.push(l),
+        (e: unknown) => errors.push(`blank: ${firstLine(e)}`),
+      );
     }
   } finally {
     await browser.close();
     await appSite.close();
     await blankSite.close();
     await service.close();
+  }
+  try {
+    return summarise(app, blank, errors, appDir, blankDir);
+  } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  const s = median(splash);
-  const m = median(main);
-  const b = median(blank);
-  const rounds = `median of ${ROUNDS}, blank app ${ms(b)}`;
-  return [
-    {
-      name: 'splash first drawing, 4x CPU throttling (app / blank Expo app)',
-      ratio: s / b,
-      goal: 'none set',
-      details: `${ms(s)} from navigation; ${rounds}`,
-    },
-    {
-      name: 'main page first drawing, 4x CPU throttling (app / blank Expo app)',
-      ratio: m / b,
-      goal: 'none set',
-      details: `${ms(m)} from navigation, of which ${SPLASH_MS} ms the splash's fixed timer; ${rounds}`,
-    },
-    {
-      name: `main page first drawing less the splash's fixed ${SPLASH_MS} ms (app / blank Expo app)`,
-      ratio: (m - SPLASH_MS) / b,
-      goal: 'none set',
-      // The timer starts with the splash, so this still holds the splash's own start.
+}
+
+function summarise(
+  app: Load[],
+  blank: Load[],
+  errors: string[],
+  appDir: string,
+  blankDir: string,
+): Result[] {
+  const rounds = `median of ${app.length} app and ${blank.length} blank loads, ${THROTTLE}x CPU throttling`;
+  const failures = errors.length > 0 ? `; failed loads: ${errors.join('; ')}` : '';
+  const none = app.length === 0 || blank.length === 0;
+  const why = `no load of ${app.length === 0 ? 'the app' : 'the blank app'} worked${failures}`;
+  const results: Result[] = [];
+
+  const fcpName = 'Splash first drawing, web (first contentful paint)';
+  const fcpGoal = 'at most 1.5×';
+  if (none) results.push(failed(fcpName, BLANK, fcpGoal, why));
+  else {
+    const a = median(app.map((l) => l.fcp));
+    const b = median(blank.map((l) => l.fcp));
+    const splash = median(app.map((l) => l.drawn.splash ?? NaN));
+    results.push({
+      name: fcpName,
+      measured: ms(a),
+      baseline: `${BLANK}: ${ms(b)}`,
+      ratio: times(a / b),
+      goal: fcpGoal,
+      met: a / b <= 1.5,
       details:
-        `${ms(m - SPLASH_MS)}, of which ${ms(m - s - SPLASH_MS)} after the splash's first ` +
-        `drawing and its timer; ${rounds}`,
-    },
-  ];
+        `from navigation; the splash's first frame in the page ${ms(splash)}, ` +
+        `the blank app's ${ms(median(blank.map((l) => l.drawn.blank ?? NaN)))}; ${rounds}${failures}`,
+    });
+  }
+
+  const evalName = 'Bundle evaluation before the first drawing, web';
+  const evalGoal = 'at most 1.5×';
+  if (none) results.push(failed(evalName, BLANK, evalGoal, why));
+  else {
+    const a = median(app.map((l) => l.evaluation));
+    const b = median(blank.map((l) => l.evaluation));
+    results.push({
+      name: evalName,
+      measured: ms(a),
+      baseline: `${BLANK}: ${ms(b)}`,
+      ratio: times(a / b),
+      goal: evalGoal,
+      met: a / b <= 1.5,
+      details:
+        `script evaluation (EvaluateScript) on the main thread until the first contentful paint, from a trace; ` +
+        `all main-thread tasks until then ${ms(median(app.map((l) => l.busy)))} vs ${ms(median(blank.map((l) => l.busy)))}; ${rounds}`,
+    });
+  }
+
+  const readyName = `Main page ready after the splash's ${SPLASH_MS} ms, web`;
+  const readyGoal = 'at most 300 ms';
+  const ready = app.filter((l) => l.splashEnd && l.drawn.main !== undefined);
+  if (ready.length === 0) {
+    results.push(
+      failed(
+        readyName,
+        'none (absolute goal)',
+        readyGoal,
+        `no load drew the main page after the splash${failures}`,
+      ),
+    );
+  } else {
+    const after = median(ready.map((l) => l.drawn.main! - l.splashEnd!.at));
+    const fromTimer = ready.every((l) => l.splashEnd!.fromTimer);
+    const late = median(ready.map((l) => l.splashEnd!.firedLate ?? NaN));
+    results.push({
+      name: readyName,
+      measured: ms(after),
+      baseline: 'none (absolute goal)',
+      ratio: '—',
+      goal: readyGoal,
+      met: after <= 300,
+      details:
+        (fromTimer
+          ? `the main page's first frame (its Refresh button drawn) after the splash's ${SPLASH_MS} ms timer was due; the timer itself fired ${ms(late)} late`
+          : `the main page's first frame after the splash's first frame + ${SPLASH_MS} ms (no ${SPLASH_MS} ms timer seen)`) +
+        `; main page drawn ${ms(median(ready.map((l) => l.drawn.main!)))} from navigation; median of ${ready.length} loads`,
+    });
+  }
+
+  const jsName = 'Web JavaScript loaded before the first drawing, gzip';
+  const jsGoal = 'at most 2.5×';
+  if (none) results.push(failed(jsName, BLANK, jsGoal, why));
+  else {
+    const a = median(app.map((l) => gzipOf(appDir, l.scriptsBeforeFcp)));
+    const b = median(blank.map((l) => gzipOf(blankDir, l.scriptsBeforeFcp)));
+    const names = [...new Set(app.flatMap((l) => l.scriptsBeforeFcp.map((p) => basename(p))))];
+    results.push({
+      name: jsName,
+      measured: kb(a),
+      baseline: `${BLANK}: ${kb(b)}`,
+      ratio: times(a / b),
+      goal: jsGoal,
+      met: a / b <= 2.5,
+      details: `scripts whose response ended before the first contentful paint, gzipped at the default level: ${names.join(', ')}; median of the loads`,
+    });
+  }
+
+  // From the exports themselves: every script, lazy parts included.
+  const all = allScripts(appDir);
+  const allBlank = allScripts(blankDir);
+  results.push({
+    name: 'Web JavaScript in all, lazy parts included, gzip',
+    measured: kb(all.gzip),
+    baseline: `${BLANK}: ${kb(allBlank.gzip)}`,
+    ratio: times(all.gzip / allBlank.gzip),
+    goal: 'at most 3.5×',
+    met: all.gzip / allBlank.gzip <= 3.5,
+    details: `every .js file of the web export; ${kb(all.raw)} vs ${kb(allBlank.raw)} raw, ${all.files} and ${allBlank.files} files`,
+  });
+
+  const fontName = 'Fonts loaded at start';
+  const fontGoal = 'at most 100 KiB in all';
+  if (app.length === 0) results.push(failed(fontName, 'none (absolute goal)', fontGoal, why));
+  else {
+    // The load that asked for the most, so that a font one load missed still counts.
+    const fonts = app.map((l) => l.fonts).sort((x, y) => y.length - x.length)[0];
+    const sizes = [...new Set(fonts)].map((p) => ({ p, size: statSync(join(appDir, p)).size }));
+    const total = sizes.reduce((sum, f) => sum + f.size, 0);
+    results.push({
+      name: fontName,
+      measured: kb(total),
+      baseline: 'none (absolute goal)',
+      ratio: '—',
+      goal: fontGoal,
+      met: total <= 100 * 1024,
+      details:
+        `font files requested until ${SETTLE_MS} ms after the main page's first drawing, as stored: ` +
+        (sizes.map((f) => `${basename(f.p)} ${kb(f.size)}`).join(', ') || 'none'),
+    });
+  }
+  return results;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  console.log(await benchStartup());
+  for (const result of await benchStartup()) console.log(result);
 }

@@ -12,7 +12,7 @@ import { PagedList } from '@/directories/PagedList';
 const PlainRow = memo(function PlainRow({ record, index }: { record: JsonValue; index: number }) {
   const name = isJsonObject(record) ? String(record.get('fullname')) : '';
   return (
-    <Text style={styles.row} testID="position-badge">
+    <Text style={styles.row} testID="position-badge" nativeID="bench-stub-plain-row">
       {`${index + 1}. ${name}`}
     </Text>
   );

@@ -2,7 +2,7 @@
 // recycles row views instead of making new ones.
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonValue } from '@/net/json';
 import type { VirtualListProps } from '@/directories/VirtualList';
@@ -23,7 +23,7 @@ export function VirtualList({
       data={data}
       renderItem={render}
       keyExtractor={keyOf}
-      ListHeaderComponent={header}
+      ListHeaderComponent={<View nativeID="bench-stub-flash-list">{header}</View>}
       ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={16}

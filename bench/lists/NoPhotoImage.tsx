@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
 
 export function PhotoImage({ width, height }: { googleId: string; width: number; height: number }) {
-  return <View style={[styles.box, { width, height }]} />;
+  return <View style={[styles.box, { width, height }]} testID="bench-stub-no-photo" />;
 }
 
 const styles = StyleSheet.create({

@@ -3,5 +3,5 @@
 import { View } from 'react-native';
 
 export function Chart() {
-  return <View style={{ flex: 1 }} />;
+  return <View style={{ flex: 1 }} testID="bench-stub-chart" />;
 }
