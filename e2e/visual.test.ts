@@ -157,35 +157,28 @@ describe('visual baselines', () => {
       });
     });
 
-    // Until the rows scroll sideways this journey stops at its first swipe and writes nothing.
-    // Once they do, `npm run test:visual:update` writes its stats-* and years-* baselines
-    // (look at each), and the todo mark goes.
-    it(
-      'each card of both rows, swiped into view',
-      { todo: 'the card rows do not yet scroll sideways on the web build' },
-      async () => {
-        await withScreens(async ({ page }, finger, screen) => {
-          const stats = 'National statistics';
-          await swipeToCard(finger, page, stats, 'Documents in ', 'right');
-          await screen('stats-1-right');
-          await swipeToCard(finger, page, stats, 'Affiliations Publication in Scopus');
-          await screen('stats-2');
-          await swipeToCard(finger, page, stats, 'Affiliations Publication in Scopus', 'right');
-          await screen('stats-2-right');
-          await swipeToCard(finger, page, stats, 'Number of Journal by Accreditation');
-          await screen('stats-3');
+    it('each card of both rows, swiped into view', async () => {
+      await withScreens(async ({ page }, finger, screen) => {
+        const stats = 'National statistics';
+        await swipeToCard(finger, page, stats, 'Documents in ', 'right');
+        await screen('stats-1-right');
+        await swipeToCard(finger, page, stats, 'Affiliations Publication in Scopus');
+        await screen('stats-2');
+        await swipeToCard(finger, page, stats, 'Affiliations Publication in Scopus', 'right');
+        await screen('stats-2-right');
+        await swipeToCard(finger, page, stats, 'Number of Journal by Accreditation');
+        await screen('stats-3');
 
-          await mainPageToEnd(finger, page);
-          const years = 'Publications per year';
-          await swipeToCard(finger, page, years, 'Scopus Publications', 'right');
-          await screen('years-1-right');
-          await swipeToCard(finger, page, years, 'GScholar Publications');
-          await screen('years-2');
-          await swipeToCard(finger, page, years, 'GScholar Publications', 'right');
-          await screen('years-2-right');
-        });
-      },
-    );
+        await mainPageToEnd(finger, page);
+        const years = 'Publications per year';
+        await swipeToCard(finger, page, years, 'Scopus Publications', 'right');
+        await screen('years-1-right');
+        await swipeToCard(finger, page, years, 'GScholar Publications');
+        await screen('years-2');
+        await swipeToCard(finger, page, years, 'GScholar Publications', 'right');
+        await screen('years-2-right');
+      });
+    });
 
     it('drawer open, and About from its footer', async () => {
       await withScreens(async ({ page }, finger, screen) => {
