@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MainPage } from '@/dashboard/MainPage';
 import { findLaidOut, layOut } from '../../test/support/yogaLayout';
 import type { LaidOut } from '../../test/support/yogaLayout';
-import { GlobalVars, resetGlobalVars } from '@/dashboard/GlobalVars';
+import { getDashboardData } from '@/dashboard/dashboard';
+import type { LocalJsonServer } from '../../test/support/localJsonServer';
+import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
 
 // The real ScrollView, so the rows carry the styles native lays them out with.
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
@@ -15,9 +17,17 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// Loaded, every list empty.
+let server: LocalJsonServer;
+beforeAll(async () => {
+  server = await startLocalJsonServer(() => ({
+    body: '{"document_in_scopus":[],"number_of_journal":[]}',
+  }));
+  await getDashboardData(getJsonFrom(server.url));
+});
+afterAll(() => server.close());
+
 beforeEach(() => {
-  resetGlobalVars();
-  GlobalVars.isLoading = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

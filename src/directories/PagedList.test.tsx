@@ -2,14 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { GetJson } from '@/net/http';
 import { RequestError } from '@/net/http';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { parseJson } from '@/net/json';
+import { TransportContext } from '@/net/transport';
 import { AuthorCard } from '@/directories/AuthorPage';
-import { AuthorPageValues, resetListValues } from '@/directories/listState';
+import type { ListValues } from '@/directories/listState';
+import { makeListValues } from '@/directories/listState';
 
 import { PagedList } from './PagedList';
-import type { FetchJson } from './pagedListLoader';
 
 // The transport is a stand-in here, so that each test decides what is in flight; the requests
 // themselves are tested against a real server in pagedListLoader.node.test.ts.
@@ -20,9 +22,9 @@ interface Pending {
 }
 
 let pending: Pending[];
-const fetchJson: FetchJson = (url, { signal }) =>
+const transport: GetJson = (url, { signal } = {}) =>
   new Promise<JsonValue>((resolve, reject) => {
-    signal.addEventListener('abort', () => reject(new RequestError(url, { kind: 'aborted' })));
+    signal?.addEventListener('abort', () => reject(new RequestError(url, { kind: 'aborted' })));
     pending.push({
       url,
       answer: (text) => act(async () => resolve(parseJson(text))),
@@ -54,21 +56,25 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// The author list's process-wide values, fresh for each test as at the start of a run.
+let values: ListValues;
+
 async function renderList() {
   const view = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <GestureHandlerRootView>
-        <PagedList
-          path="/mobile/authors"
-          listKey="authors"
-          values={AuthorPageValues}
-          totalName="total_authors"
-          title="Authors"
-          subtitle="Registered Authors"
-          rowOperation={authorItem}
-          control={{ kind: 'menu', onPress: jest.fn() }}
-          fetchJson={fetchJson}
-        />
+        <TransportContext.Provider value={transport}>
+          <PagedList
+            path="/mobile/authors"
+            listKey="authors"
+            values={values}
+            totalName="total_authors"
+            title="Authors"
+            subtitle="Registered Authors"
+            rowOperation={authorItem}
+            control={{ kind: 'menu', onPress: jest.fn() }}
+          />
+        </TransportContext.Provider>
       </GestureHandlerRootView>
     </SafeAreaProvider>,
   );
@@ -99,7 +105,7 @@ const badges = () =>
 
 beforeEach(() => {
   pending = [];
-  resetListValues();
+  values = makeListValues('total_authors');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -208,7 +214,7 @@ describe('paged list', () => {
     const request = lastRequest();
     await view.unmount();
     await request.answer(answer(5, [author('author late')]));
-    expect(AuthorPageValues.total_authors).toBeUndefined();
+    expect(values.total_authors).toBeUndefined();
     expect(console.log).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,7 @@ import { VirtualList } from '@/directories/VirtualList';
 import { BottomBar } from '@/ui/BottomBar';
 import { HeaderBackground, listHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
-import type { FetchJson, PagedListSource } from './pagedListLoader';
+import type { PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
 
 export type RowOperation = (rows: JsonArray, index: number) => ReactElement;
@@ -30,8 +30,6 @@ export interface PagedListProps {
   /** The bottom bar's control: the menu on drawer screens, back on pushed ones. */
   control: ComponentProps<typeof BottomBar>['control'];
   onNextPage?: PagedListSource['onNextPage'];
-  /** Tests only: the transport instead of getJson. */
-  fetchJson?: FetchJson;
 }
 
 /**
@@ -45,9 +43,7 @@ export function PagedList(props: PagedListProps) {
     pageUrl: (page) => listUrl(path, page),
     listKey,
     values,
-    totalName,
     onNextPage: props.onNextPage,
-    fetchJson: props.fetchJson,
   });
   const { rows, isRequesting, failedPage } = state;
 

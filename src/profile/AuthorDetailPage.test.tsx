@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { GetJsonContext } from '@/net/transport';
+import { TransportContext } from '@/net/transport';
 import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
 import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
 
@@ -63,9 +63,9 @@ async function renderProfile() {
   const view = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <GestureHandlerRootView>
-        <GetJsonContext.Provider value={getJsonFrom(server.url)}>
+        <TransportContext.Provider value={getJsonFrom(server.url)}>
           <AuthorDetailPage {...props} />
-        </GetJsonContext.Provider>
+        </TransportContext.Provider>
       </GestureHandlerRootView>
     </SafeAreaProvider>,
   );

@@ -5,7 +5,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { GetJsonContext } from '@/net/transport';
+import type { GetJson } from '@/net/transport';
+import { TransportContext } from '@/net/transport';
 import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
 import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
 import { SearchTextField } from '@/search/SearchTextField';
@@ -35,6 +36,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  server.aborted.length = 0;
   mockPush.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -42,7 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const goBack = jest.fn();
 
-async function renderResults(query: string) {
+async function renderResults(query: string, transport: GetJson = getJsonFrom(server.url)) {
   const props = {
     navigation: { goBack, push: mockPush },
     route: { params: { query } },
@@ -50,9 +52,9 @@ async function renderResults(query: string) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <GestureHandlerRootView>
-        <GetJsonContext.Provider value={getJsonFrom(server.url)}>
+        <TransportContext.Provider value={transport}>
           <MainSearchResultPage {...props} />
-        </GetJsonContext.Provider>
+        </TransportContext.Provider>
       </GestureHandlerRootView>
     </SafeAreaProvider>,
   );
@@ -124,6 +126,32 @@ describe('MainSearchResultPage', () => {
       expect(screen.queryByTestId('search-result-list')).toBeNull();
     },
   );
+
+  describe('closed before the answer', () => {
+    const badEntry =
+      '{"result":{"authors":[{"author_id":"7","fullname":"A","afiliasi_name":"B"}]}}';
+    const closeWhileWaiting = async (transport?: GetJson) => {
+      reply = { body: badEntry, delayMs: 150 };
+      const view = await renderResults('x', transport);
+      await waitFor(() => expect(server.requests).toEqual(['/mobile/search/?q=x']));
+      await view.unmount();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    };
+
+    it('aborts its request, and says so', async () => {
+      await closeWhileWaiting();
+      expect(server.aborted).toEqual(['/mobile/search/?q=x']);
+      expect(logged()).toEqual([expect.stringMatching(/q=x failed: the request was aborted$/)]);
+    });
+
+    it('takes nothing over from a transport that answers all the same', async () => {
+      const deaf: GetJson = (url) => getJsonFrom(server.url)(url);
+      await closeWhileWaiting(deaf);
+      expect(server.aborted).toEqual([]);
+      // Taken over, the bad entry would have been reported.
+      expect(logged()).toEqual([expect.stringMatching(/q=x failed: the request was aborted$/)]);
+    });
+  });
 
   it('an empty result leaves the area below the header empty', async () => {
     reply = { body: '{"result":{}}' };
