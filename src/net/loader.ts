@@ -58,7 +58,7 @@ export interface LoadRequest<T> {
   fail(error: unknown): void;
 }
 
-export interface LoaderOptions {
+interface LoaderOptions {
   /** Write a request given up (left, or overtaken by a newer one) to the console too. */
   reportAborted?: boolean;
 }
