@@ -21,6 +21,7 @@ import { MyHomePage } from '@/shell/MyHomePage';
 import { SplashScreen } from '@/shell/SplashScreen';
 import { colors, loadFonts, primary } from '@/theme';
 import { getDashboardData } from '@/dashboard/dashboard';
+import { appTransport } from '@/net/transport';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 
 const APP_TITLE = 'TAVRO Lunet alpha.01';
@@ -115,7 +116,7 @@ function MyApp() {
 /** Starts the dashboard request without waiting for it, then the interface. */
 export function main(): void {
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
-  void getDashboardData();
+  void getDashboardData(appTransport);
   void loadFonts();
   registerRootComponent(MyApp);
 }

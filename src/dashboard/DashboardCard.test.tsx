@@ -4,14 +4,24 @@ import { MainPage } from '@/dashboard/MainPage';
 import { findLaidOut, layOut } from '../../test/support/yogaLayout';
 import type { LaidOut } from '../../test/support/yogaLayout';
 import { renderScreen, SCREEN } from '../../test/support/renderScreen';
-import { GlobalVars, resetGlobalVars } from '@/dashboard/GlobalVars';
+import { getDashboardData } from '@/dashboard/dashboard';
+import type { LocalJsonServer } from '../../test/support/localJsonServer';
+import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
 
 // The real ScrollView, so the rows carry the styles native lays them out with.
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
 
+// Loaded, every list empty.
+let server: LocalJsonServer;
+beforeAll(async () => {
+  server = await startLocalJsonServer(() => ({
+    body: '{"document_in_scopus":[],"number_of_journal":[]}',
+  }));
+  await getDashboardData(getJsonFrom(server.url));
+});
+afterAll(() => server.close());
+
 beforeEach(() => {
-  resetGlobalVars();
-  GlobalVars.isLoading = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

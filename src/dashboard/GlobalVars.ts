@@ -1,36 +1,67 @@
 import type { JsonArray } from '@/net/json';
+import { Store } from '@/net/loader';
 
 import type { JournalAccreditation } from './JournalAccreditation';
 import type { TopTenAffils } from './TopTenAffils';
 
-/**
- * Process-wide dashboard state. Written only by the dashboard answer, read by the main
- * page's views each time they are drawn; nothing tells them when it changes.
- * Each list is replaced whole, never changed in place.
- */
-export const GlobalVars: {
+/** The five dashboard lists. Each is replaced whole, never changed in place. */
+export interface DashboardLists {
   topTenAffilsDataList: readonly TopTenAffils[];
   journalAccreditation: readonly JournalAccreditation[];
   affilsBenchmark: JsonArray;
   scopusPubPerYear: JsonArray;
   gsPubPerYear: JsonArray;
+}
+
+interface DashboardValues extends DashboardLists {
   /** False exactly when the dashboard answer has been decoded without failure. */
   isLoading: boolean;
-} = {
+}
+
+// Nothing subscribes: the main page reads the values at its drawings and is never asked for one.
+const dashboard = new Store<DashboardValues>({
   topTenAffilsDataList: [],
   journalAccreditation: [],
   affilsBenchmark: [],
   scopusPubPerYear: [],
   gsPubPerYear: [],
   isLoading: true,
+});
+
+/**
+ * Process-wide dashboard state, read by the main page's views each time they are drawn;
+ * nothing tells them when it changes. Only the two functions below write it.
+ */
+export const GlobalVars: Readonly<DashboardValues> = {
+  get topTenAffilsDataList() {
+    return dashboard.state.topTenAffilsDataList;
+  },
+  get journalAccreditation() {
+    return dashboard.state.journalAccreditation;
+  },
+  get affilsBenchmark() {
+    return dashboard.state.affilsBenchmark;
+  },
+  get scopusPubPerYear() {
+    return dashboard.state.scopusPubPerYear;
+  },
+  get gsPubPerYear() {
+    return dashboard.state.gsPubPerYear;
+  },
+  get isLoading() {
+    return dashboard.state.isLoading;
+  },
 };
 
-/** Back to the start-of-process values (tests only). */
-export function resetGlobalVars(): void {
-  GlobalVars.topTenAffilsDataList = [];
-  GlobalVars.journalAccreditation = [];
-  GlobalVars.affilsBenchmark = [];
-  GlobalVars.scopusPubPerYear = [];
-  GlobalVars.gsPubPerYear = [];
-  GlobalVars.isLoading = true;
+/**
+ * Takes over the lists of a dashboard answer, those of the steps before `failure` when it
+ * stopped at one; the others keep what they had. The figures are there only without a failure.
+ */
+export function takeOverDashboard(lists: Partial<DashboardLists>, failure?: Error): void {
+  dashboard.set({ ...dashboard.state, ...lists, isLoading: failure !== undefined }, false);
+}
+
+/** The dashboard request failed: no list changes, and the figures are not there. */
+export function dashboardFailed(): void {
+  dashboard.set({ ...dashboard.state, isLoading: true }, false);
 }

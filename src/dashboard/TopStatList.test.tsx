@@ -1,23 +1,32 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { parseJson } from '@/net/json';
-import type { JsonArray } from '@/net/json';
 import { MainPage } from '@/dashboard/MainPage';
-import { parseHexColor } from '@/charts/colors';
-import { GlobalVars, resetGlobalVars } from '@/dashboard/GlobalVars';
-import { TopTenAffils } from '@/dashboard/TopTenAffils';
+import { getDashboardData } from '@/dashboard/dashboard';
+import { GlobalVars } from '@/dashboard/GlobalVars';
+import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
+import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
 import { renderScreen } from '../../test/support/renderScreen';
 
 import { PublicationPerYearList } from './publicationPerYearList';
 import { TopStatList } from './TopStatList';
 
-const amber = parseHexColor('#FFB900');
+const records = `"document_in_scopus":[{"afiliasi_abbrev":"UI","dokumen":10}],
+  "number_of_journal":[{"tavro_score":1,"jumlah":4}]`;
+const full = `{${records},
+  "bench_afiliasi_data":[{"code":"UI","data":{"2015":"1"}}],
+  "publications_per_year_on_scopus":[{"tahun":2015,"jumlah":3}]}`;
 
-function fillLists(): void {
-  GlobalVars.topTenAffilsDataList = [new TopTenAffils('UI', 10, amber)];
-  GlobalVars.journalAccreditation = [{ accreditation: 'S1', number: 4, barColor: amber }];
-  GlobalVars.affilsBenchmark = parseJson('[{"code":"UI","data":{"2015":"1"}}]') as JsonArray;
-  GlobalVars.scopusPubPerYear = parseJson('[{"tahun":2015,"jumlah":3}]') as JsonArray;
+let server: LocalJsonServer;
+let reply: Reply;
+beforeAll(async () => {
+  server = await startLocalJsonServer(() => reply);
+});
+afterAll(() => server.close());
+
+/** The dashboard answer arrives as at start-up: through its one request, into GlobalVars. */
+async function dashboardAnswers(answer: Reply): Promise<void> {
+  reply = answer;
+  await getDashboardData(getJsonFrom(server.url));
 }
 
 type Host = { type: string; props: Record<string, unknown>; children: (Host | string)[] | null };
@@ -34,14 +43,15 @@ const titles = [
 ];
 
 beforeEach(() => {
-  resetGlobalVars();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('dashboard card rows', () => {
   it('shows only the indicator while loading, even with filled lists', async () => {
-    fillLists();
+    // Stops after the two record lists: they are filled, the figures are not there.
+    await dashboardAnswers({ body: `{${records},"bench_afiliasi_data":{}}` });
+    expect(GlobalVars.topTenAffilsDataList).toHaveLength(1);
     await render(
       <>
         <TopStatList />
@@ -55,7 +65,7 @@ describe('dashboard card rows', () => {
   });
 
   it('shows all cards with their charts once loaded, even from empty lists', async () => {
-    GlobalVars.isLoading = false;
+    await dashboardAnswers({ body: '{"document_in_scopus":[],"number_of_journal":[]}' });
     await render(
       <>
         <TopStatList />
@@ -72,11 +82,12 @@ describe('dashboard card rows', () => {
 
 describe('main page', () => {
   it('shows the figures only after Refresh when they arrive later', async () => {
+    await dashboardAnswers({ status: 503, body: '{}' });
     await renderScreen(<MainPage toggleMenu={jest.fn()} />);
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
 
-    fillLists();
-    GlobalVars.isLoading = false;
+    await act(() => dashboardAnswers({ body: full }));
+    expect(GlobalVars.isLoading).toBe(false);
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));

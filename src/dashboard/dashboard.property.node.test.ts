@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
 import { DecodeError } from '@/net/json';
+import { PartialAnswer } from '@/net/loader';
 import { RUNS, toDoc, anything, maybe } from '../../test/support/answerArbitraries';
 
 import { decodeDashboard } from './dashboard';
-import { GlobalVars, resetGlobalVars } from './GlobalVars';
+import type { DashboardLists } from './GlobalVars';
 
 // Answers near the real shape, with any member able to turn into any JSON value.
 const affiliation = fc.record(
@@ -27,29 +28,33 @@ const answer = fc.record(
 );
 
 describe('dashboard decoding, on random answers', () => {
-  it('fails only with its own error and never stores a value of the wrong kind', () => {
+  it('fails only with its own error and never reads a value of the wrong kind', () => {
     fc.assert(
       fc.property(fc.oneof(answer, anything), (value) => {
-        resetGlobalVars();
+        let lists: Partial<DashboardLists> = {};
         try {
-          decodeDashboard(toDoc(value));
-          expect(GlobalVars.isLoading).toBe(false);
+          const decoded = decodeDashboard(toDoc(value));
+          if (decoded instanceof PartialAnswer) {
+            expect(decoded.failure).toBeInstanceOf(DecodeError);
+            lists = decoded.value;
+          } else {
+            lists = decoded;
+            expect(Object.keys(lists)).toHaveLength(5);
+          }
         } catch (error) {
           if (!(error instanceof DecodeError)) throw error;
         }
-        for (const a of GlobalVars.topTenAffilsDataList) {
+        const records = { topTenAffilsDataList: [], journalAccreditation: [], ...lists };
+        for (const a of records.topTenAffilsDataList) {
           expect(typeof a.name).toBe('string');
           expect(Number.isSafeInteger(a.documents)).toBe(true);
         }
-        for (const j of GlobalVars.journalAccreditation) {
+        for (const j of records.journalAccreditation) {
           expect(j.accreditation.startsWith('S')).toBe(true);
           expect(Number.isSafeInteger(j.number)).toBe(true);
         }
-        for (const list of [
-          GlobalVars.affilsBenchmark,
-          GlobalVars.scopusPubPerYear,
-          GlobalVars.gsPubPerYear,
-        ]) {
+        for (const list of [lists.affilsBenchmark, lists.scopusPubPerYear, lists.gsPubPerYear]) {
+          if (list === undefined) continue;
           expect(Array.isArray(list)).toBe(true);
         }
       }),

@@ -1,9 +1,10 @@
 import { parseJson } from '@/net/json';
+import { PartialAnswer } from '@/net/loader';
 
 import { BarColors } from './BarColors';
 import { toCss } from '@/charts/colors';
 import { decodeDashboard } from './dashboard';
-import { GlobalVars, resetGlobalVars } from './GlobalVars';
+import type { DashboardLists } from './GlobalVars';
 
 const affils = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ afiliasi_abbrev: `A${i}`, dokumen: 100 - i }));
@@ -21,50 +22,56 @@ function answer(overrides: Record<string, unknown> = {}): string {
   });
 }
 
-/** Decodes like the start-up path does: a failure leaves isLoading true. */
-function decode(text: string): Error | undefined {
+/** The lists of the steps read, and the failure that stopped the reading if one did. */
+function decode(text: string): { lists: Partial<DashboardLists>; failure?: Error } {
   try {
-    decodeDashboard(parseJson(text));
-    return undefined;
+    const decoded = decodeDashboard(parseJson(text));
+    return decoded instanceof PartialAnswer
+      ? { lists: decoded.value, failure: decoded.failure }
+      : { lists: decoded };
   } catch (error) {
-    GlobalVars.isLoading = true;
-    return error as Error;
+    return { lists: {}, failure: error as Error };
   }
 }
 
-beforeEach(resetGlobalVars);
+/** The five lists of an answer read to its end. */
+function decodeWhole(text: string): DashboardLists {
+  const { lists, failure } = decode(text);
+  expect(failure).toBeUndefined();
+  return lists as DashboardLists;
+}
 
 describe('dashboard decoding', () => {
-  it('fills every list and clears isLoading', () => {
-    expect(decode(answer())).toBeUndefined();
-    expect(GlobalVars.isLoading).toBe(false);
-    expect(GlobalVars.topTenAffilsDataList.map((a) => [a.name, a.documents])).toEqual([
+  it('fills every list', () => {
+    const lists = decodeWhole(answer());
+    expect(lists.topTenAffilsDataList.map((a) => [a.name, a.documents])).toEqual([
       ['A0', 100],
       ['A1', 99],
       ['A2', 98],
     ]);
-    expect(GlobalVars.journalAccreditation.map((j) => [j.accreditation, j.number])).toEqual([
+    expect(lists.journalAccreditation.map((j) => [j.accreditation, j.number])).toEqual([
       ['S1', 0],
       ['S2', 10],
     ]);
-    expect(GlobalVars.scopusPubPerYear).toHaveLength(1);
-    expect(GlobalVars.gsPubPerYear).toHaveLength(1);
+    expect(lists.scopusPubPerYear).toHaveLength(1);
+    expect(lists.gsPubPerYear).toHaveLength(1);
   });
 
-  it('empty arrays give empty lists and a loaded state', () => {
+  it('empty arrays give empty lists', () => {
     const empty = { document_in_scopus: [], number_of_journal: [] };
-    expect(decode(answer({ ...empty, bench_afiliasi_data: [] }))).toBeUndefined();
-    expect(GlobalVars.isLoading).toBe(false);
-    expect(GlobalVars.topTenAffilsDataList).toEqual([]);
-    expect(GlobalVars.journalAccreditation).toEqual([]);
+    const lists = decodeWhole(answer({ ...empty, bench_afiliasi_data: [] }));
+    expect(lists.topTenAffilsDataList).toEqual([]);
+    expect(lists.journalAccreditation).toEqual([]);
   });
 
   it('colours records by position in their palettes', () => {
-    decode(answer({ document_in_scopus: affils(10), number_of_journal: levels(6) }));
-    expect(GlobalVars.topTenAffilsDataList.map((a) => toCss(a.barColor))).toEqual(
+    const lists = decodeWhole(
+      answer({ document_in_scopus: affils(10), number_of_journal: levels(6) }),
+    );
+    expect(lists.topTenAffilsDataList.map((a) => toCss(a.barColor))).toEqual(
       BarColors.barColorLevelOrange.map((hex) => toCss(hexToColor(hex))),
     );
-    expect(GlobalVars.journalAccreditation.map((j) => j.accreditation)).toEqual([
+    expect(lists.journalAccreditation.map((j) => j.accreditation)).toEqual([
       'S1',
       'S2',
       'S3',
@@ -72,14 +79,13 @@ describe('dashboard decoding', () => {
       'S5',
       'S6',
     ]);
-    expect(GlobalVars.journalAccreditation.map((j) => toCss(j.barColor))).toEqual(
+    expect(lists.journalAccreditation.map((j) => toCss(j.barColor))).toEqual(
       BarColors.barColorLevel.slice(0, 6).map((hex) => toCss(hexToColor(hex))),
     );
   });
 
   it('keeps every record past the tenth; the palette repeats', () => {
-    expect(decode(answer({ document_in_scopus: affils(12) }))).toBeUndefined();
-    const list = GlobalVars.topTenAffilsDataList;
+    const list = decodeWhole(answer({ document_in_scopus: affils(12) })).topTenAffilsDataList;
     expect(list).toHaveLength(12);
     expect(list[10].barColor).toEqual(list[0].barColor);
     expect(list[11].barColor).toEqual(list[1].barColor);
@@ -91,18 +97,24 @@ describe('dashboard decoding', () => {
     ['a missing level', undefined, 'S'],
   ])('labels %s', (_, level, label) => {
     const item = level === undefined ? '{"jumlah":1}' : `{"tavro_score":${level},"jumlah":1}`;
-    decode(`{"document_in_scopus":[],"number_of_journal":[${item}]}`);
-    expect(GlobalVars.journalAccreditation[0].accreditation).toBe(label);
+    const lists = decodeWhole(`{"document_in_scopus":[],"number_of_journal":[${item}]}`);
+    expect(lists.journalAccreditation[0].accreditation).toBe(label);
   });
 
-  // Each failure stops at its step: earlier lists keep their new contents, later ones stay empty.
+  // Each failure stops at its step: the lists of the steps before it are read, no other.
+  const STEPS = [
+    'topTenAffilsDataList',
+    'journalAccreditation',
+    'affilsBenchmark',
+    'scopusPubPerYear',
+    'gsPubPerYear',
+  ];
   it.each([
-    ['an answer that is not an object', '[]', 0, 0, /expected an object/],
-    ['a missing record array', '{"number_of_journal":[]}', 0, 0, /document_in_scopus/],
+    ['an answer that is not an object', '[]', 0, /expected an object/],
+    ['a missing record array', '{"number_of_journal":[]}', 0, /document_in_scopus/],
     [
       'a dokumen sent as text',
       answer({ document_in_scopus: [{ afiliasi_abbrev: 'A', dokumen: '12' }] }),
-      0,
       0,
       /document_in_scopus\[0\]\.dokumen/,
     ],
@@ -110,13 +122,11 @@ describe('dashboard decoding', () => {
       'a dokumen with a fraction',
       answer({ document_in_scopus: [{ afiliasi_abbrev: 'A', dokumen: 12.5 }] }),
       0,
-      0,
       /dokumen/,
     ],
     [
       'an item that is not an object',
       answer({ document_in_scopus: [7] }),
-      0,
       0,
       /document_in_scopus\[0\]/,
     ],
@@ -124,61 +134,56 @@ describe('dashboard decoding', () => {
       'an abbreviation that is not text',
       answer({ document_in_scopus: [{ afiliasi_abbrev: 1, dokumen: 1 }] }),
       0,
-      0,
       /afiliasi_abbrev/,
     ],
     [
       'a jumlah sent as text',
       answer({ number_of_journal: [{ tavro_score: 1, jumlah: '4' }] }),
-      3,
-      0,
+      1,
       /number_of_journal\[0\]\.jumlah/,
     ],
     [
       'a benchmark that is not an array',
       answer({ bench_afiliasi_data: {} }),
-      3,
       2,
       /bench_afiliasi_data/,
     ],
     [
       'a null per-year list',
       answer({ publications_per_year_on_gs: null }),
-      3,
-      2,
+      4,
       /publications_per_year_on_gs/,
     ],
-  ])('fails on %s', (_, text, records, levelsKept, message) => {
-    const error = decode(text);
-    expect(error?.message).toMatch(message);
-    expect(GlobalVars.isLoading).toBe(true);
-    expect(GlobalVars.topTenAffilsDataList).toHaveLength(records);
-    expect(GlobalVars.journalAccreditation).toHaveLength(levelsKept);
+  ])('fails on %s', (_, text, stepsRead, message) => {
+    const { lists, failure } = decode(text);
+    expect(failure?.message).toMatch(message);
+    expect(Object.keys(lists)).toEqual(STEPS.slice(0, stepsRead));
+    if (stepsRead > 0) expect(lists.topTenAffilsDataList).toHaveLength(3);
   });
 
   it('keeps the earlier raw lists when a later one fails', () => {
-    decode(
+    const { lists, failure } = decode(
       answer({ bench_afiliasi_data: [{ code: 'X', data: {} }], publications_per_year_on_gs: 5 }),
     );
-    expect(GlobalVars.affilsBenchmark).toHaveLength(1);
-    expect(GlobalVars.scopusPubPerYear).toHaveLength(1);
-    expect(GlobalVars.gsPubPerYear).toEqual([]);
+    expect(failure?.message).toMatch(/publications_per_year_on_gs/);
+    expect(lists.affilsBenchmark).toHaveLength(1);
+    expect(lists.scopusPubPerYear).toHaveLength(1);
+    expect(lists).not.toHaveProperty('gsPubPerYear');
   });
 
   it('treats a missing raw list as empty', () => {
-    expect(decode('{"document_in_scopus":[],"number_of_journal":[]}')).toBeUndefined();
-    expect(GlobalVars.affilsBenchmark).toEqual([]);
-    expect(GlobalVars.isLoading).toBe(false);
+    const lists = decodeWhole('{"document_in_scopus":[],"number_of_journal":[]}');
+    expect(lists.affilsBenchmark).toEqual([]);
   });
 
   it('stores benchmark items with their year keys in answer order', () => {
-    decode(
+    const lists = decodeWhole(
       answer({ bench_afiliasi_data: undefined }).replace(
         '{',
         '{"bench_afiliasi_data":[{"code":"X","data":{"2020":"5","2015":"1","2018":"3"}}],',
       ),
     );
-    const item = GlobalVars.affilsBenchmark[0] as ReadonlyMap<string, unknown>;
+    const item = lists.affilsBenchmark[0] as ReadonlyMap<string, unknown>;
     const data = item.get('data') as ReadonlyMap<string, unknown>;
     expect([...data.keys()]).toEqual(['2020', '2015', '2018']);
   });

@@ -1,4 +1,4 @@
-import { getJson } from '@/net/http';
+import type { GetJson } from '@/net/http';
 import type { JsonArray, JsonObject, JsonValue } from '@/net/json';
 import {
   DecodeError,
@@ -9,70 +9,70 @@ import {
   readObject,
   readString,
 } from '@/net/json';
+import { Loader, PartialAnswer } from '@/net/loader';
 import { dashboardUrl } from '@/net/urls';
+import { parseHexColor } from '@/charts/colors';
 
 import { BarColors, paletteEntry } from './BarColors';
-import { parseHexColor } from '@/charts/colors';
-import { GlobalVars } from './GlobalVars';
+import type { DashboardLists } from './GlobalVars';
+import { dashboardFailed, takeOverDashboard } from './GlobalVars';
 import type { JournalAccreditation } from './JournalAccreditation';
-import { logFailure } from '@/net/log';
 import { TopTenAffils } from './TopTenAffils';
 
 /**
  * Starts the one dashboard request of the run. The returned promise never rejects:
- * a failure leaves `isLoading` true and is written to the console.
+ * a failure leaves `isLoading` true and is written to the console. Nothing is redrawn.
  */
-export function getDashboardData(): Promise<void> {
-  const url = dashboardUrl();
-  return getJson(url).then(
-    (answer) => {
-      try {
-        decodeDashboard(answer);
-      } catch (error) {
-        GlobalVars.isLoading = true;
-        logFailure(error, url);
-      }
-    },
-    (error: unknown) => {
-      GlobalVars.isLoading = true;
-      logFailure(error);
-    },
-  );
+export function getDashboardData(getJson: GetJson): Promise<void> {
+  return new Loader(getJson).load({
+    url: dashboardUrl(),
+    decode: decodeDashboard,
+    take: takeOverDashboard,
+    fail: dashboardFailed,
+  });
 }
 
 /**
- * Takes a dashboard answer over into GlobalVars, step by step. A failing step throws;
- * the lists of earlier steps keep their new contents, later ones keep what they had.
+ * Reads a dashboard answer step by step. A failing step ends the reading: the answer is then
+ * partial, holding the lists of the earlier steps. An answer without the two record arrays
+ * throws.
  */
-export function decodeDashboard(answer: JsonValue): void {
+export function decodeDashboard(
+  answer: JsonValue,
+): Partial<DashboardLists> | PartialAnswer<Partial<DashboardLists>> {
   const root = readObject(answer, 'dashboard');
   const topItems = readArray(member(root, 'document_in_scopus'), 'document_in_scopus');
   const levelItems = readArray(member(root, 'number_of_journal'), 'number_of_journal');
+  const lists: Partial<DashboardLists> = {};
+  try {
+    lists.topTenAffilsDataList = topItems.map((item, i) => {
+      const path = `document_in_scopus[${i}]`;
+      const record = readObject(item, path);
+      return new TopTenAffils(
+        readString(member(record, 'afiliasi_abbrev'), `${path}.afiliasi_abbrev`),
+        readInteger(member(record, 'dokumen'), `${path}.dokumen`),
+        parseHexColor(paletteEntry(BarColors.barColorLevelOrange, i)),
+      );
+    });
 
-  GlobalVars.topTenAffilsDataList = topItems.map((item, i) => {
-    const path = `document_in_scopus[${i}]`;
-    const record = readObject(item, path);
-    return new TopTenAffils(
-      readString(member(record, 'afiliasi_abbrev'), `${path}.afiliasi_abbrev`),
-      readInteger(member(record, 'dokumen'), `${path}.dokumen`),
-      parseHexColor(paletteEntry(BarColors.barColorLevelOrange, i)),
-    );
-  });
+    lists.journalAccreditation = levelItems.map((item, i): JournalAccreditation => {
+      const path = `number_of_journal[${i}]`;
+      const record = readObject(item, path);
+      return {
+        accreditation: `S${scalarText(member(record, 'tavro_score'), `${path}.tavro_score`)}`,
+        number: readInteger(member(record, 'jumlah'), `${path}.jumlah`),
+        barColor: parseHexColor(paletteEntry(BarColors.barColorLevel, i)),
+      };
+    });
 
-  GlobalVars.journalAccreditation = levelItems.map((item, i): JournalAccreditation => {
-    const path = `number_of_journal[${i}]`;
-    const record = readObject(item, path);
-    return {
-      accreditation: `S${scalarText(member(record, 'tavro_score'), `${path}.tavro_score`)}`,
-      number: readInteger(member(record, 'jumlah'), `${path}.jumlah`),
-      barColor: parseHexColor(paletteEntry(BarColors.barColorLevel, i)),
-    };
-  });
-
-  GlobalVars.affilsBenchmark = optionalArray(root, 'bench_afiliasi_data');
-  GlobalVars.scopusPubPerYear = optionalArray(root, 'publications_per_year_on_scopus');
-  GlobalVars.gsPubPerYear = optionalArray(root, 'publications_per_year_on_gs');
-  GlobalVars.isLoading = false;
+    lists.affilsBenchmark = optionalArray(root, 'bench_afiliasi_data');
+    lists.scopusPubPerYear = optionalArray(root, 'publications_per_year_on_scopus');
+    lists.gsPubPerYear = optionalArray(root, 'publications_per_year_on_gs');
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    return new PartialAnswer(lists, error);
+  }
+  return lists;
 }
 
 /** A missing list counts as empty; one that is present must be an array. */

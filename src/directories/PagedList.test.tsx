@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { GetJson } from '@/net/http';
 import { RequestError } from '@/net/http';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { parseJson } from '@/net/json';
 import { AuthorCard } from '@/directories/AuthorPage';
-import { AuthorPageValues, resetListValues } from '@/directories/listState';
+import type { ListValues } from '@/directories/listState';
+import { makeListValues } from '@/directories/listState';
 import { renderScreen } from '../../test/support/renderScreen';
 
 import { PagedList } from './PagedList';
-import type { FetchJson } from './pagedListLoader';
 
 // The transport is a stand-in here, so that each test decides what is in flight; the requests
 // themselves are tested against a real server in pagedListLoader.node.test.ts.
@@ -19,9 +20,9 @@ interface Pending {
 }
 
 let pending: Pending[];
-const fetchJson: FetchJson = (url, { signal }) =>
+const transport: GetJson = (url, { signal } = {}) =>
   new Promise<JsonValue>((resolve, reject) => {
-    signal.addEventListener('abort', () => reject(new RequestError(url, { kind: 'aborted' })));
+    signal?.addEventListener('abort', () => reject(new RequestError(url, { kind: 'aborted' })));
     pending.push({
       url,
       answer: (text) => act(async () => resolve(parseJson(text))),
@@ -48,19 +49,22 @@ const authorItem = (rows: JsonArray, index: number) => (
   <AuthorCard record={rows[index]} index={index} onOpen={jest.fn()} />
 );
 
+// The author list's process-wide values, fresh for each test as at the start of a run.
+let values: ListValues;
+
 const renderList = () =>
   renderScreen(
     <PagedList
       path="/mobile/authors"
       listKey="authors"
-      values={AuthorPageValues}
+      values={values}
       totalName="total_authors"
       title="Authors"
       subtitle="Registered Authors"
       rowOperation={authorItem}
       control={{ kind: 'menu', onPress: jest.fn() }}
-      fetchJson={fetchJson}
     />,
+    { getJson: transport },
   );
 
 /** Scrolls the list to `offset` of a list whose content is `content` high in a 600 view. */
@@ -83,7 +87,7 @@ const badges = () =>
 
 beforeEach(() => {
   pending = [];
-  resetListValues();
+  values = makeListValues('total_authors');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -212,7 +216,7 @@ describe('paged list', () => {
     const request = lastRequest();
     await view.unmount();
     await request.answer(answer(5, [author('author late')]));
-    expect(AuthorPageValues.total_authors).toBeUndefined();
+    expect(values.total_authors).toBeUndefined();
     expect(console.log).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,7 @@ import type { ListValues, TotalName } from '@/directories/listState';
 import { BottomBar } from '@/ui/BottomBar';
 import { HeaderBackground, listHeader } from '@/ui/HeaderBackground';
 import { INDICATOR_A_HEIGHT, LoadingIndicator } from '@/ui/LoadingIndicator';
-import type { FetchJson, PagedListSource } from './pagedListLoader';
+import type { PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
 import { VirtualList } from './VirtualList';
 
@@ -29,8 +29,6 @@ export interface PagedListProps {
   /** The bottom bar's control: the menu on drawer screens, back on pushed ones. */
   control: ComponentProps<typeof BottomBar>['control'];
   onNextPage?: PagedListSource['onNextPage'];
-  /** Tests only: the transport instead of getJson. */
-  fetchJson?: FetchJson;
 }
 
 /**
@@ -44,9 +42,7 @@ export function PagedList(props: PagedListProps) {
     pageUrl: (page) => listUrl(path, page),
     listKey,
     values,
-    totalName,
     onNextPage: props.onNextPage,
-    fetchJson: props.fetchJson,
   });
   const { rows, isRequesting, failedPage } = state;
 

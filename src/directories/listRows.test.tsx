@@ -132,6 +132,21 @@ describe('row cards', () => {
     expect(screen.getByText('2')).toBeOnTheScreen();
   });
 
+  it('writes a record it cannot show once, though its row is made again', async () => {
+    const card = <AuthorCard record={author({ fullname: null })} index={3} onOpen={jest.fn()} />;
+    const first = await render(card);
+    expect(screen.getByText('This record could not be shown.')).toBeOnTheScreen();
+    // Scrolled out of view and back: the row is made anew for the same record.
+    await first.unmount();
+    await render(card);
+    // An equal record of another answer is another record, and said again.
+    await render(<AuthorCard record={author({ fullname: null })} index={3} onOpen={jest.fn()} />);
+    expect(jest.mocked(console.log).mock.calls).toEqual([
+      ['record not shown: authors[3].fullname: expected a string, got null'],
+      ['record not shown: authors[3].fullname: expected a string, got null'],
+    ]);
+  });
+
   it('an affiliation card writes its record to the console; a bare host is no link', async () => {
     const open = jest.spyOn(Linking, 'openURL');
     const record = affiliation();

@@ -1,5 +1,6 @@
 // Process-wide values of the three list screens, one set per screen kind. They outlive every
 // appearance of their screen; a screen that is shown again starts its page counter over.
+// Others read them; only the functions of this module write them.
 import { formatGrouped } from '@/ui/format';
 
 /** The "#,###" formatter of a list screen kind. */
@@ -11,41 +12,72 @@ interface NumberFormat {
 export type TotalName = 'total_authors' | 'total_affiliations' | 'total_journals';
 
 /** The values of one list screen kind. Each kind has one total, named by its TotalName. */
-export interface ListValues extends Partial<Record<TotalName, number>> {
+export interface ListValues extends Readonly<Partial<Record<TotalName, number>>> {
   /** Number of the page of this list that was requested last. */
-  current_page: number;
+  readonly current_page: number;
   /** Address of the last next-page request. */
-  nextPage: string | undefined;
+  readonly nextPage: string | undefined;
   /** Made at first use. */
   readonly number_format: NumberFormat;
 }
 
-function makeValues(): ListValues {
+interface Counters {
+  current_page: number;
+  nextPage: string | undefined;
+  total: number | undefined;
+}
+
+const countersOf = new WeakMap<ListValues, Counters>();
+
+function counters(values: ListValues): Counters {
+  const found = countersOf.get(values);
+  if (found === undefined) throw new Error('not the values of a list screen kind');
+  return found;
+}
+
+/** The values of one list screen kind at the start of the process. */
+export function makeListValues(totalName: TotalName): ListValues {
+  const own: Counters = { current_page: 1, nextPage: undefined, total: undefined };
   let format: NumberFormat | undefined;
-  return {
-    current_page: 1,
-    nextPage: undefined,
-    get number_format() {
-      format ??= { pattern: '#,###', format: formatGrouped };
-      return format;
+  const values = Object.defineProperties({} as ListValues, {
+    current_page: { get: () => own.current_page, enumerable: true },
+    nextPage: { get: () => own.nextPage, enumerable: true },
+    [totalName]: { get: () => own.total, enumerable: true },
+    number_format: {
+      get: () => (format ??= { pattern: '#,###', format: formatGrouped }),
+      enumerable: true,
     },
-  };
+  });
+  countersOf.set(values, own);
+  return values;
 }
 
 /** `total_authors` is the author list's total. */
-export const AuthorPageValues = makeValues();
+export const AuthorPageValues = makeListValues('total_authors');
 /** `total_affiliations` is the affiliation list's total. */
-export const AffiliationPageValues = makeValues();
+export const AffiliationPageValues = makeListValues('total_affiliations');
 /** `total_journals` is the journal list's total. */
-export const JournalPageValues = makeValues();
+export const JournalPageValues = makeListValues('total_journals');
 
-/** Back to the start-of-process values (tests only). */
-export function resetListValues(): void {
-  for (const values of [AuthorPageValues, AffiliationPageValues, JournalPageValues]) {
-    values.current_page = 1;
-    values.nextPage = undefined;
-    delete values.total_authors;
-    delete values.total_affiliations;
-    delete values.total_journals;
-  }
+/** The list starts over: the next request is for the first page. */
+export function startOver(values: ListValues): void {
+  counters(values).current_page = 1;
+}
+
+/** Counts on to the next page and notes its address as `nextPage`, which it returns. */
+export function advancePage(values: ListValues, pageUrl: (page: number) => string): string {
+  const own = counters(values);
+  own.current_page += 1;
+  own.nextPage = pageUrl(own.current_page);
+  return own.nextPage;
+}
+
+/** The request for `page` failed: back to the page before it, so that it is asked for again. */
+export function pageFailed(values: ListValues, page: number): void {
+  if (page > 1) counters(values).current_page = page - 1;
+}
+
+/** The "count" of the most recent answer of the list. */
+export function takeTotal(values: ListValues, count: number): void {
+  counters(values).total = count;
 }

@@ -1,9 +1,11 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { getJson } from '@/net/http';
 import type { JsonValue } from '@/net/json';
 import { makeUrls } from '@/net/urls';
-import { AffiliationPageValues, AuthorPageValues, resetListValues } from '@/directories/listState';
+import type { ListValues } from '@/directories/listState';
+import { advancePage, makeListValues } from '@/directories/listState';
 
 import type { PagedListSource, PagedListState } from './pagedListLoader';
 import { isAtListEnd, PagedListLoader } from './pagedListLoader';
@@ -55,9 +57,13 @@ async function nextRequest(): Promise<HeldRequest> {
 const page = (count: number, names: string[], key = 'authors') =>
   JSON.stringify({ count, [key]: names.map((fullname) => ({ fullname })) });
 
+// Every drawing the loader asks for, with the state it asks to draw.
 let states: PagedListState[];
 let loader: PagedListLoader;
 let log: jest.SpyInstance;
+// Fresh process-wide values for each test, as at the start of a run.
+let AuthorPageValues: ListValues;
+let AffiliationPageValues: ListValues;
 
 function makeLoader(overrides: Partial<PagedListSource> = {}): PagedListLoader {
   const { listUrl } = makeUrls(base, base);
@@ -67,11 +73,11 @@ function makeLoader(overrides: Partial<PagedListSource> = {}): PagedListLoader {
       pageUrl: (n) => listUrl('/mobile/authors', n),
       listKey: 'authors',
       values: AuthorPageValues,
-      totalName: 'total_authors',
       ...overrides,
     },
-    (state) => states.push(state),
+    getJson,
   );
+  loader.store.subscribe(() => states.push(loader.store.state));
   return loader;
 }
 
@@ -85,18 +91,20 @@ const names = () => last().rows.map((row) => (row as Map<string, JsonValue>).get
 const settled = () => until(() => states.length > 0 && !last().isRequesting);
 
 beforeEach(() => {
-  resetListValues();
+  AuthorPageValues = makeListValues('total_authors');
+  AffiliationPageValues = makeListValues('total_affiliations');
   waiting.length = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  loader?.dispose();
+  loader?.leave();
   jest.restoreAllMocks();
 });
 
 describe('paged list requests', () => {
   it('asks for the first page without a query, then each next page at the end', async () => {
-    AuthorPageValues.current_page = 7; // left over from an earlier appearance
+    for (let i = 0; i < 6; i++) advancePage(AuthorPageValues, String); // from an earlier appearance
+    expect(AuthorPageValues.current_page).toBe(7);
     makeLoader().start();
     expect(last()).toMatchObject({ isRequesting: true, rows: [] });
     const first = await nextRequest();
@@ -228,7 +236,7 @@ describe('paged list requests', () => {
   it('an answer that arrives after the screen has left changes nothing', async () => {
     makeLoader().start();
     const request = await nextRequest();
-    loader.dispose();
+    loader.leave();
     const seen = states.length;
     request.answer(200, page(5, ['late']));
     await new Promise((r) => setTimeout(r, 30));
@@ -247,7 +255,6 @@ describe('paged list requests', () => {
       pageUrl: (n) => listUrl('/mobile/affiliations', n),
       listKey: 'affiliations',
       values: AffiliationPageValues,
-      totalName: 'total_affiliations',
       onNextPage: {
         before: (url) => lines.push(`before ${url} ${waiting.length}`),
         after: (rows) => lines.push(`after ${rows.length}`),

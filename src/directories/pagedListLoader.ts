@@ -1,11 +1,13 @@
 // The request side of a paged list: which page to ask for, the one-at-a-time guard, taking an
 // answer over in one step, refresh and retry. No React here, so it runs against a real server
 // under plain Node.
-import { getJson, isAborted } from '@/net/http';
+import type { GetJson } from '@/net/http';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { member, readArray, readInteger, readObject } from '@/net/json';
-import type { ListValues, TotalName } from '@/directories/listState';
-import { logFailure } from '@/net/log';
+import type { StateObject } from '@/net/loader';
+import { Loader, Store } from '@/net/loader';
+import type { ListValues } from '@/directories/listState';
+import { advancePage, pageFailed, startOver, takeTotal } from '@/directories/listState';
 
 /** What a list screen shows; replaced whole at every change. */
 export interface PagedListState {
@@ -17,25 +19,14 @@ export interface PagedListState {
   failedPage: number | undefined;
 }
 
-export type FetchJson = (url: string, init: { signal: AbortSignal }) => Promise<JsonValue>;
-
 export interface PagedListSource {
   /** Page 1 is the first-page address, without a query. */
   pageUrl(page: number): string;
   listKey: string;
   values: ListValues;
-  totalName: TotalName;
   /** The affiliation list's console lines around a next-page request. */
   onNextPage?: { before(url: string): void; after(rows: JsonArray): void };
-  /** The transport; getJson unless a test gives its own. */
-  fetchJson?: FetchJson;
 }
-
-const initialPagedListState: PagedListState = {
-  isRequesting: false,
-  rows: [],
-  failedPage: undefined,
-};
 
 /** The answer's "count" and its list, or a DecodeError; nothing is taken over on failure. */
 export function decodeListAnswer(
@@ -58,20 +49,19 @@ export function isAtListEnd(offset: number, viewport: number, content: number): 
   return maxExtent > 0.5 && offset >= maxExtent - 0.5;
 }
 
-export class PagedListLoader {
+/** The state object of a list screen, made each time the screen is shown. */
+export class PagedListLoader implements StateObject {
+  readonly store = new Store<PagedListState>({
+    isRequesting: false,
+    rows: [],
+    failedPage: undefined,
+  });
   private readonly source: PagedListSource;
-  private readonly onChange: (state: PagedListState) => void;
-  private state: PagedListState = initialPagedListState;
-  private inFlight: AbortController | undefined;
-  private disposed = false;
+  private readonly loader: Loader;
 
-  constructor(source: PagedListSource, onChange: (state: PagedListState) => void) {
+  constructor(source: PagedListSource, getJson: GetJson) {
     this.source = source;
-    this.onChange = onChange;
-  }
-
-  get current(): PagedListState {
-    return this.state;
+    this.loader = new Loader(getJson);
   }
 
   get firstPageUrl(): string {
@@ -80,19 +70,21 @@ export class PagedListLoader {
 
   /** The screen is shown: the list starts over at the first page. */
   start(): void {
-    this.source.values.current_page = 1;
-    this.getMoreData();
+    this.loader.enter();
+    startOver(this.source.values);
+    this.send(this.firstPageUrl, []);
   }
 
   /** Starts one request and returns at once; does nothing while one is in flight. */
   getMoreData(url: string = this.firstPageUrl): void {
-    if (this.disposed || this.state.isRequesting) return;
-    this.send(url, this.state.rows);
+    const { isRequesting, rows } = this.store.state;
+    if (!this.loader.isOpen || isRequesting) return;
+    this.send(url, rows);
   }
 
   /** The list's scroll position reached its end. */
   endReached(): void {
-    if (this.disposed || this.state.isRequesting) return;
+    if (!this.loader.isOpen || this.store.state.isRequesting) return;
     this.requestNextPage();
   }
 
@@ -101,74 +93,62 @@ export class PagedListLoader {
    * to the list as it was and is dropped, or it would be shown as the first page.
    */
   refresh(): void {
-    if (this.disposed) return;
-    this.inFlight?.abort();
-    this.inFlight = undefined;
-    this.source.values.current_page = 1;
+    if (!this.loader.isOpen) return;
+    startOver(this.source.values);
     this.send(this.firstPageUrl, []);
   }
 
   /** Asks again for the page that failed. */
   retry(): void {
-    const page = this.state.failedPage;
-    if (this.disposed || this.state.isRequesting || page === undefined) return;
-    if (page === 1) this.getMoreData();
+    const { isRequesting, failedPage } = this.store.state;
+    if (!this.loader.isOpen || isRequesting || failedPage === undefined) return;
+    if (failedPage === 1) this.getMoreData();
     else this.requestNextPage();
   }
 
   /** The screen has left: nothing that arrives later changes anything. */
-  dispose(): void {
-    this.disposed = true;
-    this.inFlight?.abort();
-    this.inFlight = undefined;
+  leave(): void {
+    this.loader.leave();
   }
 
   private requestNextPage(): void {
     const { values, onNextPage } = this.source;
-    values.current_page += 1;
-    values.nextPage = this.source.pageUrl(values.current_page);
-    onNextPage?.before(values.nextPage);
-    this.getMoreData(values.nextPage);
+    const url = advancePage(values, this.source.pageUrl);
+    onNextPage?.before(url);
+    this.getMoreData(url);
     // The rows do not change while a request is in flight: still without the new page.
-    onNextPage?.after(this.state.rows);
+    onNextPage?.after(this.store.state.rows);
   }
 
+  /** Shows the spinner over `rows` and asks for `url`; a request in flight is dropped. */
   private send(url: string, rows: JsonArray): void {
-    const page = this.source.values.current_page;
-    const request = new AbortController();
-    this.inFlight = request;
-    this.set({ isRequesting: true, rows, failedPage: undefined });
-    void this.receive(url, page, request);
-  }
-
-  private async receive(url: string, page: number, request: AbortController): Promise<void> {
-    const fetchJson = this.source.fetchJson ?? getJson;
-    let taken: { count: number; items: JsonArray };
-    try {
-      const answer = await fetchJson(url, { signal: request.signal });
-      if (request.signal.aborted) return;
-      taken = decodeListAnswer(answer, this.source.listKey);
-    } catch (error) {
-      if (request.signal.aborted || isAborted(error)) return;
-      logFailure(error, url);
-      this.inFlight = undefined;
-      // Back to the page before the failed one, so that the next arrival at the end (or the
-      // retry control) asks for the failed page again and no page is skipped.
-      if (page > 1) this.source.values.current_page = page - 1;
-      this.set({ isRequesting: false, rows: this.state.rows, failedPage: page });
-      return;
-    }
-    this.inFlight = undefined;
-    this.source.values[this.source.totalName] = taken.count;
-    this.set({
-      isRequesting: false,
-      rows: taken.items.length === 0 ? this.state.rows : this.state.rows.concat(taken.items),
-      failedPage: undefined,
+    const { values, listKey } = this.source;
+    const page = values.current_page;
+    this.store.set({ isRequesting: true, rows, failedPage: undefined }, true);
+    void this.loader.load({
+      url,
+      decode: (answer) => decodeListAnswer(answer, listKey),
+      take: ({ count, items }) => {
+        takeTotal(values, count);
+        const shown = this.store.state.rows;
+        this.store.set(
+          {
+            isRequesting: false,
+            rows: items.length === 0 ? shown : shown.concat(items),
+            failedPage: undefined,
+          },
+          true,
+        );
+      },
+      fail: () => {
+        // Back to the page before the failed one, so that the next arrival at the end (or the
+        // retry control) asks for the failed page again and no page is skipped.
+        pageFailed(values, page);
+        this.store.set(
+          { isRequesting: false, rows: this.store.state.rows, failedPage: page },
+          true,
+        );
+      },
     });
-  }
-
-  private set(state: PagedListState): void {
-    this.state = state;
-    this.onChange(state);
   }
 }

@@ -10,6 +10,9 @@ export interface GetJsonInit {
   signal?: AbortSignal;
 }
 
+/** The shape of the app's GET; every feature takes one from the transport provider. */
+export type GetJson = (url: string, init?: GetJsonInit) => Promise<JsonValue>;
+
 /** "application/json" in any case, with or without parameters such as the charset. */
 function isJsonContentType(contentType: string | null): boolean {
   if (contentType === null) return false;

@@ -1,15 +1,16 @@
+// The transport provider: every request of the app goes through the GET it hands out.
 import { createContext, useContext } from 'react';
 
-import { getJson } from '@/net/http';
+import { getJson, type GetJson } from '@/net/http';
 
-export type GetJson = typeof getJson;
+export type { GetJson } from '@/net/http';
 
-/**
- * The GET used by the profile and the search results. Replaceable so that component tests can
- * reach a local server without going through the test environment's fetch.
- */
-export const GetJsonContext = createContext<GetJson>(getJson);
+/** The GET of the app. The dashboard request, started before the interface, takes it here. */
+export const appTransport: GetJson = getJson;
 
-export function useGetJson(): GetJson {
-  return useContext(GetJsonContext);
+/** The GET of the screens below it; without a provider, the app's own. */
+export const TransportContext = createContext<GetJson>(appTransport);
+
+export function useTransport(): GetJson {
+  return useContext(TransportContext);
 }

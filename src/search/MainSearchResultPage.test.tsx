@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
+import type { GetJson } from '@/net/transport';
 import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
 import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
 import { renderScreen } from '../../test/support/renderScreen';
@@ -25,6 +26,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  server.aborted.length = 0;
   mockPush.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -32,12 +34,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const goBack = jest.fn();
 
-async function renderResults(query: string) {
+async function renderResults(query: string, transport: GetJson = getJsonFrom(server.url)) {
   const props = {
     navigation: { goBack, push: mockPush },
     route: { params: { query } },
   } as unknown as RootScreenProps<'MainSearchResultPage'>;
-  return renderScreen(<MainSearchResultPage {...props} />, { getJson: getJsonFrom(server.url) });
+  return renderScreen(<MainSearchResultPage {...props} />, { getJson: transport });
 }
 
 const logged = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
@@ -106,6 +108,32 @@ describe('MainSearchResultPage', () => {
       expect(screen.queryByTestId('search-result-list')).toBeNull();
     },
   );
+
+  describe('closed before the answer', () => {
+    const badEntry =
+      '{"result":{"authors":[{"author_id":"7","fullname":"A","afiliasi_name":"B"}]}}';
+    const closeWhileWaiting = async (transport?: GetJson) => {
+      reply = { body: badEntry, delayMs: 150 };
+      const view = await renderResults('x', transport);
+      await waitFor(() => expect(server.requests).toEqual(['/mobile/search/?q=x']));
+      await view.unmount();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    };
+
+    it('aborts its request, and says so', async () => {
+      await closeWhileWaiting();
+      expect(server.aborted).toEqual(['/mobile/search/?q=x']);
+      expect(logged()).toEqual([expect.stringMatching(/q=x failed: the request was aborted$/)]);
+    });
+
+    it('takes nothing over from a transport that answers all the same', async () => {
+      const deaf: GetJson = (url) => getJsonFrom(server.url)(url);
+      await closeWhileWaiting(deaf);
+      expect(server.aborted).toEqual([]);
+      // Taken over, the bad entry would have been reported.
+      expect(logged()).toEqual([expect.stringMatching(/q=x failed: the request was aborted$/)]);
+    });
+  });
 
   it('an empty result leaves the area below the header empty', async () => {
     reply = { body: '{"result":{}}' };

@@ -1,53 +1,20 @@
-import { useEffect, useReducer, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootNavigation, RootScreenProps } from '@/navigation/types';
-import type { JsonObject } from '@/net/json';
-import { jsonObject } from '@/net/json';
-import { searchUrl } from '@/net/urls';
+import { useStateObject } from '@/net/useStateObject';
 import { colors, Text } from '@/theme';
-import { useGetJson } from '@/net/transport';
-import { logFailure } from '@/net/log';
+import { MainSearchResultPageState } from '@/search/MainSearchResultPageState';
 import type { AuthorItem, ListItem } from '@/search/searchRows';
-import { readSearchResult, searchRows } from '@/search/searchRows';
 import { AutoSizeText } from '@/ui/AutoSizeText';
 import { BottomBar } from '@/ui/BottomBar';
 import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MessageBarProvider, useMessageBar } from '@/ui/MessageBar';
 
-interface MainSearchResultPageState {
-  searchLoading: boolean;
-  searchResult: JsonObject;
-  items: ListItem[];
-}
-
 const MESSAGE_MS = 500;
 
-// Changed in place, then drawn by an explicit redraw: a failure ends the waiting without one.
-class SearchState implements MainSearchResultPageState {
-  searchLoading = true;
-  searchResult = jsonObject();
-  items: ListItem[] = [];
-
-  start(): void {
-    this.items = [];
-  }
-
-  /** Rows up to a bad entry stay, as they were made before it. */
-  takeOver(result: JsonObject): Error | undefined {
-    this.searchResult = result;
-    const { items, failure } = searchRows(result);
-    this.items = items;
-    if (!failure) this.searchLoading = false;
-    return failure;
-  }
-
-  endLoading(): void {
-    this.searchLoading = false;
-  }
-}
+const headerBackground = <HeaderBackground variant={searchHeader} />;
 
 /** The results of one global search, grouped under headings in the answer's order. */
 export function MainSearchResultPage(props: RootScreenProps<'MainSearchResultPage'>) {
@@ -61,61 +28,20 @@ export function MainSearchResultPage(props: RootScreenProps<'MainSearchResultPag
 
 function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultPage'>) {
   const { query } = route.params;
-  const getJson = useGetJson();
-  const messageBar = useMessageBar();
-  const [state] = useState(() => new SearchState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    state.start();
-    const controller = new AbortController();
-    const url = searchUrl(query);
-    const getSearchResult = () => {
-      getJson(url, { signal: controller.signal })
-        .then((answer) => {
-          // Closed meanwhile: the answer changes nothing.
-          if (controller.signal.aborted) return;
-          const failure = state.takeOver(readSearchResult(answer));
-          if (failure) throw failure;
-          redraw();
-        })
-        .catch((error: unknown) => {
-          logFailure(error, url);
-          if (!controller.signal.aborted) state.endLoading();
-        });
-    };
-    getSearchResult();
-    return () => controller.abort();
-  }, [query, getJson, state]);
-
-  const headerBackground = () => <HeaderBackground variant={searchHeader} />;
-  const buildProgressIndicator = () => (
-    <LoadingIndicator visible={state.searchLoading} placement="B" />
-  );
-  const searchResultList = () => (
-    <FlatList
-      data={state.items}
-      keyExtractor={(_, i) => String(i)}
-      renderItem={({ item }) => (
-        <Row
-          item={item}
-          navigation={navigation}
-          onMessage={(t) => messageBar.show(t, MESSAGE_MS)}
-        />
-      )}
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      testID="search-result-list"
-    />
-  );
+  const state = useStateObject((getJson) => new MainSearchResultPageState(query, getJson));
+  const buildProgressIndicator = <LoadingIndicator visible={state.searchLoading} placement="B" />;
 
   return (
     <View style={styles.page}>
       <View style={styles.body}>
         <View style={styles.content}>
-          {state.items.length > 0 ? searchResultList() : buildProgressIndicator()}
+          {state.items.length > 0 ? (
+            <SearchResultList items={state.items} navigation={navigation} />
+          ) : (
+            buildProgressIndicator
+          )}
         </View>
-        {headerBackground()}
+        {headerBackground}
         <SafeAreaView edges={['top']} style={styles.titleBlock} pointerEvents="box-none">
           <Text variant="headline" style={styles.title} accessibilityRole="header">
             Results
@@ -133,6 +59,32 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
       </View>
       <BottomBar control={{ kind: 'back', onPress: navigation.goBack }} />
     </View>
+  );
+}
+
+interface ListProps {
+  items: readonly ListItem[];
+  navigation: RootNavigation;
+}
+
+/** Every row of the page, scrolling below the header. */
+function SearchResultList({ items, navigation }: ListProps) {
+  const messageBar = useMessageBar();
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item }) => (
+        <Row
+          item={item}
+          navigation={navigation}
+          onMessage={(t) => messageBar.show(t, MESSAGE_MS)}
+        />
+      )}
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      testID="search-result-list"
+    />
   );
 }
 

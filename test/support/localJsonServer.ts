@@ -20,6 +20,8 @@ export interface LocalJsonServer {
   url: string;
   /** Paths with query of every request, in order. */
   requests: string[];
+  /** Paths with query of the requests given up by the client before their answer was sent. */
+  aborted: string[];
   close(): Promise<void>;
 }
 
@@ -27,9 +29,13 @@ export async function startLocalJsonServer(
   answer: (path: string, count: number) => Reply,
 ): Promise<LocalJsonServer> {
   const requests: string[] = [];
+  const aborted: string[] = [];
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const path = req.url ?? '';
     requests.push(path);
+    res.on('close', () => {
+      if (!res.writableEnded) aborted.push(path);
+    });
     const reply = answer(path, requests.length);
     const send = () => {
       if (res.destroyed) return;
@@ -44,6 +50,7 @@ export async function startLocalJsonServer(
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    aborted,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

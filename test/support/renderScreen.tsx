@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootNavigation } from '@/navigation/types';
 import type { GetJson } from '@/net/transport';
-import { GetJsonContext } from '@/net/transport';
+import { TransportContext } from '@/net/transport';
 import { MessageBarProvider } from '@/ui/MessageBar';
 
 export const SCREEN = { width: 360, height: 780 };
@@ -38,7 +38,7 @@ export async function renderScreen(ui: ReactElement, options: ScreenOptions = {}
     tree = <NavigationContext.Provider value={navigation}>{tree}</NavigationContext.Provider>;
   }
   if (options.getJson) {
-    tree = <GetJsonContext.Provider value={options.getJson}>{tree}</GetJsonContext.Provider>;
+    tree = <TransportContext.Provider value={options.getJson}>{tree}</TransportContext.Provider>;
   }
   const view = await render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,0 +1,83 @@
+// The profile's state object: the overview request of one author and what the screen draws.
+import type { GetJson } from '@/net/http';
+import type { JsonObject } from '@/net/json';
+import { jsonObject } from '@/net/json';
+import type { StateObject } from '@/net/loader';
+import { Loader, Store } from '@/net/loader';
+import { authorOverviewUrl } from '@/net/urls';
+
+import type { AuthorProfile } from './authorOverview';
+import { decodeAuthorOverview } from './authorOverview';
+
+interface Shown {
+  profileLoading: boolean;
+  authorDetail: JsonObject;
+  quartileCounts: JsonObject;
+  author: AuthorProfile | null;
+}
+
+const EMPTY = jsonObject();
+
+export class AuthorDetailPageState implements StateObject {
+  readonly store = new Store<Shown>({
+    profileLoading: true,
+    authorDetail: EMPTY,
+    // The entry the start gives an empty object, there before the first drawing.
+    quartileCounts: jsonObject([['undefined', 0]]),
+    author: null,
+  });
+  private readonly authorId: number;
+  // Every request may be overtaken by the refresh button's; one given up is still reported.
+  private readonly loader: Loader;
+
+  constructor(authorId: number, getJson: GetJson) {
+    this.authorId = authorId;
+    this.loader = new Loader(getJson, { reportAborted: true });
+  }
+
+  /** True until the first request has ended; nothing sets it back. */
+  get profileLoading(): boolean {
+    return this.store.state.profileLoading;
+  }
+
+  /** The answer's "author" object; the profile is drawn exactly while it is non-empty. */
+  get authorDetail(): JsonObject {
+    return this.store.state.authorDetail;
+  }
+
+  /** Its "scopus_quartile" object, in answer order. */
+  get quartileCounts(): JsonObject {
+    return this.store.state.quartileCounts;
+  }
+
+  /** `authorDetail` decoded; set together with it. */
+  get author(): AuthorProfile | null {
+    return this.store.state.author;
+  }
+
+  start(): void {
+    this.loader.enter();
+    this.getAuthorDetail();
+  }
+
+  getAuthorDetail(): void {
+    void this.loader.load({
+      url: authorOverviewUrl(this.authorId),
+      decode: decodeAuthorOverview,
+      take: ({ authorDetail, quartileCounts, author }) =>
+        this.store.set({ profileLoading: false, authorDetail, quartileCounts, author }, true),
+      // The loading ends without a drawing: the indicator stays as last drawn.
+      fail: () => this.store.set({ ...this.store.state, profileLoading: false }, false),
+    });
+  }
+
+  /** Empties the profile at once and asks for it anew. */
+  refresh(): void {
+    this.store.set({ ...this.store.state, authorDetail: EMPTY, author: null }, true);
+    this.getAuthorDetail();
+  }
+
+  leave(): void {
+    this.loader.leave();
+  }
+}
