@@ -37,7 +37,7 @@ export class AffilsScopusLineChart {
         height={size?.height}
         lineRenderer={line}
         legend={legend}
-        accessibilityLabel="Affiliations publication in Scopus per year"
+        title="Affiliations publication in Scopus per year"
       />
     );
   }

@@ -35,7 +35,7 @@ export class NumberOfJournalChart {
         height={size?.height}
         arcWidth={50}
         legend={legend}
-        accessibilityLabel="Number of journals by accreditation"
+        title="Number of journals by accreditation"
       />
     );
   }

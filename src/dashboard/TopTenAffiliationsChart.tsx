@@ -30,7 +30,7 @@ export class TopTenAffiliationsChart {
         animate={this.animate}
         width={size?.width}
         height={size?.height}
-        accessibilityLabel="Documents in Scopus, top 10 affiliations"
+        title="Documents in Scopus, top 10 affiliations"
       />
     );
   }

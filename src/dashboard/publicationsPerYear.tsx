@@ -60,7 +60,7 @@ function drawYearChart(
       height={size?.height}
       lineRenderer={line}
       legend={legend}
-      accessibilityLabel={label}
+      title={label}
     />
   );
 }

@@ -101,7 +101,9 @@ describe('AuthorDetailPage', () => {
         uri: 'https://scholar.example/citations?view_op=view_photo&user=abc123&citpid=1',
       }),
     ]);
-    const legend = screen.getAllByText(/ :\d+$/).map((n) => String(n.props.children));
+    const legend = screen
+      .getAllByText(/ :\d+$/, { includeHiddenElements: true })
+      .map((n) => String(n.props.children));
     expect(legend).toEqual(['Q2 :1', 'Q1 :5', 'NoQ :0']);
     expect(logged()).toContain('3');
     expect(screen.getByText('Author Profile')).toBeOnTheScreen();

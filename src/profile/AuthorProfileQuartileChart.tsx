@@ -45,7 +45,7 @@ export class AuthorProfileQuartileChart {
         animate={this.animate}
         arcWidth={40}
         legend={legend}
-        accessibilityLabel="Author quartile articles"
+        title="Author quartile articles"
       />
     );
   }

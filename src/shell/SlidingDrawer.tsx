@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/ui/animation';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 export const DRAWER_DURATION_MS = 150;
@@ -32,11 +33,13 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
   // The closed menu is not drawn at all, so its entries cannot take focus behind the page;
   // it stays drawn while it closes or is dragged open.
   const [menuDrawn, setMenuDrawn] = useState(open);
+  // With reduced motion the menu opens and closes at once: the page jumps aside and back.
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: DRAWER_DURATION_MS,
+      duration: reduceMotion ? 0 : DRAWER_DURATION_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: NATIVE_DRIVER,
     });
@@ -44,7 +47,7 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
       if (finished) setMenuDrawn(open);
     });
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, reduceMotion]);
 
   const distance = width * SHIFT;
   const edgeDrag = useMemo(
