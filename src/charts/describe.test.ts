@@ -4,9 +4,8 @@ import {
   describeTimeSeries,
   MAX_LISTED_VALUES,
   MAX_SPOKEN_CATEGORIES,
-  MAX_SPOKEN_NAME,
-  spokenName,
 } from './describe';
+import { MAX_SPOKEN_NAME } from '@/ui/spokenName';
 import { countSeries, year, yearSeries } from './testHelpers';
 import type { Count, YearCount } from './testHelpers';
 import { selectAtTime } from './timeSeriesLayout';
@@ -156,13 +155,5 @@ describe('describeSelection', () => {
     expect(describeSelection(seriesList, selectAtTime(seriesList, year(2001).getTime()))).toBe(
       '2001: Scopus Publications 15,671; GS no value',
     );
-  });
-});
-
-describe('spokenName', () => {
-  it('cuts after the bound, never inside a surrogate pair', () => {
-    expect(spokenName('UI')).toBe('UI');
-    const emoji = `${'a'.repeat(MAX_SPOKEN_NAME - 1)}😀tail`;
-    expect(spokenName(emoji)).toBe(`${'a'.repeat(MAX_SPOKEN_NAME - 1)}…`);
   });
 });

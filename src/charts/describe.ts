@@ -3,6 +3,7 @@
 import { timeFormat } from 'd3-time-format';
 
 import { formatGrouped } from '@/ui/format';
+import { spokenName } from '@/ui/spokenName';
 
 import { isYearStart } from './scales';
 import { measureOf } from './series';
@@ -22,18 +23,8 @@ export const LONG_SERIES = 8;
 export const MAX_SPOKEN_CATEGORIES = 50;
 /** Most values listed in full; the rest are counted. */
 export const MAX_LISTED_VALUES = 500;
-/** Longest name read out; a longer one is cut. */
-export const MAX_SPOKEN_NAME = 100;
 
 const NO_DATA = 'no data';
-
-/** A name as read out: cut after MAX_SPOKEN_NAME characters (never inside a surrogate pair). */
-export function spokenName(text: string): string {
-  if (text.length <= MAX_SPOKEN_NAME) return text;
-  const high = text.charCodeAt(MAX_SPOKEN_NAME - 1);
-  const end = high >= 0xd800 && high <= 0xdbff ? MAX_SPOKEN_NAME - 1 : MAX_SPOKEN_NAME;
-  return `${text.slice(0, end)}…`;
-}
 
 const valueText = (value: number | null) => (value === null ? 'no value' : formatGrouped(value));
 

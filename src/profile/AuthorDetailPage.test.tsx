@@ -92,6 +92,18 @@ describe('AuthorDetailPage', () => {
     for (const shown of ['UNIVERSITAS INDONESIA', 'Teknik Informatika', '1,234,567', '13']) {
       expect(screen.getByText(shown)).toBeOnTheScreen();
     }
+    // Each figure is one element for a screen reader, its label and value together.
+    for (const name of [
+      'Score 1,234,567',
+      'Score 3yr 13',
+      'National 1234',
+      'Scopus Citation 1,234',
+    ]) {
+      expect(screen.getByLabelText(name)).toHaveProp('accessible', true);
+    }
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(
+      expect.arrayContaining(['Rank 3yr', 'Rank']),
+    );
     // Ranks as sent, figures grouped.
     expect(screen.getByText('1234')).toBeOnTheScreen();
     expect(screen.getByText('1,234')).toBeOnTheScreen();

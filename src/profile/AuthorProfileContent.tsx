@@ -6,7 +6,9 @@ import { photoUrl } from '@/net/urls';
 import { colors, fontFamily } from '@/theme';
 import type { AuthorProfile } from '@/profile/authorOverview';
 import { formatGrouped } from '@/ui/format';
+import { spokenName } from '@/ui/spokenName';
 import { AutoSizeText } from '@/ui/AutoSizeText';
+import { ReadAs } from '@/ui/ReadAs';
 
 interface Props {
   author: AuthorProfile;
@@ -44,13 +46,17 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
       </View>
 
       <Card accent={colors.ranksAccent}>
-        <Text style={styles.heading}>Rank 3yr</Text>
+        <Text style={styles.heading} accessibilityRole="header" {...cardHeadingLevel}>
+          Rank 3yr
+        </Text>
         <View style={styles.row}>
           <Figure label="National" value={author.ranks.national3} />
           <Figure label="Affiliation" value={author.ranks.affiliation3} />
         </View>
         <View style={styles.divider} />
-        <Text style={styles.heading}>Rank</Text>
+        <Text style={styles.heading} accessibilityRole="header" {...cardHeadingLevel}>
+          Rank
+        </Text>
         <View style={styles.row}>
           <Figure label="National" value={author.ranks.national} />
           <Figure label="Affiliation" value={author.ranks.affiliation} />
@@ -78,23 +84,28 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
   );
 }
 
+// Each figure is one element for a screen reader: its label and value together.
 function Score({ label, value }: { label: string; value: number }) {
+  const shown = formatGrouped(value);
   return (
-    <View style={styles.column}>
+    <ReadAs style={styles.column} label={`${label} ${shown}`}>
       <AutoSizeText style={styles.scoreLabel}>{label}</AutoSizeText>
-      <AutoSizeText style={styles.scoreValue}>{formatGrouped(value)}</AutoSizeText>
-    </View>
+      <AutoSizeText style={styles.scoreValue}>{shown}</AutoSizeText>
+    </ReadAs>
   );
 }
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.column}>
+    <ReadAs style={styles.column} label={`${label} ${spokenName(value)}`}>
       <AutoSizeText style={styles.figureLabel}>{label}</AutoSizeText>
       <AutoSizeText style={styles.figureValue}>{value}</AutoSizeText>
-    </View>
+    </ReadAs>
   );
 }
+
+// Under the author's name, the page's first heading (the web reads levels).
+const cardHeadingLevel = { 'aria-level': 2 };
 
 function Card({ accent, children }: { accent: string; children: ReactNode }) {
   return (

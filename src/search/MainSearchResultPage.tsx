@@ -16,6 +16,7 @@ import { BottomBar } from '@/ui/BottomBar';
 import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MessageBarProvider, useMessageBar } from '@/ui/MessageBar';
+import { spokenParts } from '@/ui/spokenName';
 
 export interface MainSearchResultPageState {
   searchLoading: boolean;
@@ -144,8 +145,9 @@ interface RowProps {
 function Row({ item, navigation, onMessage }: RowProps) {
   switch (item.kind) {
     case 'heading':
+      // Under the page's title "Results": a second level (the web reads levels).
       return (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" {...groupHeadingLevel}>
           {item.heading}
         </Text>
       );
@@ -177,10 +179,14 @@ function openAuthor({ authorId, name }: AuthorItem, navigation: RootNavigation):
   navigation.push('AuthorDetailPage', { author_id: authorId });
 }
 
+const groupHeadingLevel = { 'aria-level': 2 };
+
 function Tile({ first, second, onPress }: { first: string; second: string; onPress: () => void }) {
+  // One element for a screen reader: both lines, in order.
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={spokenParts(first, second)}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
