@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { Announcement, SpokenList } from '@/ui/spoken';
+import { Announcement, SpokenList, Unspoken } from '@/ui/spoken';
 
 import type { ChartText } from './describe';
 import { legendSize } from './legendLayout';
@@ -129,9 +129,12 @@ export function ChartFrame({
         accessibilityHint={text.values.length > 0 ? text.values.join('; ') : undefined}
       >
         {size.width > 0 && size.height > 0 ? (
-          <Svg width={size.width} height={size.height}>
-            {children}
-          </Svg>
+          // Its texts (ticks, labels) are in the label already, in reading order.
+          <Unspoken>
+            <Svg width={size.width} height={size.height}>
+              {children}
+            </Svg>
+          </Unspoken>
         ) : null}
         {onPressAt ? (
           // A bare view over the drawing takes the touches, so locationX/Y are always relative

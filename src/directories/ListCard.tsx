@@ -55,6 +55,7 @@ export function ListCard({
     <Pressable
       accessibilityRole={opens ? 'button' : undefined}
       {...readAs(label)}
+      testID="list-card"
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}
       onPress={onPress}
