@@ -16,6 +16,7 @@ import { BottomBar } from '@/ui/BottomBar';
 import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MessageBarProvider, useMessageBar } from '@/ui/MessageBar';
+import { readAs, SpokenText, Unspoken } from '@/ui/spoken';
 import { spokenParts } from '@/ui/spokenName';
 
 export interface MainSearchResultPageState {
@@ -183,15 +184,19 @@ const groupHeadingLevel = { 'aria-level': 2 };
 
 function Tile({ first, second, onPress }: { first: string; second: string; onPress: () => void }) {
   // One element for a screen reader: both lines, in order.
+  const label = spokenParts(first, second);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spokenParts(first, second)}
+      {...readAs(label)}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Text style={styles.first}>{first}</Text>
-      <Text style={styles.second}>{second}</Text>
+      <SpokenText text={label} />
+      <Unspoken>
+        <Text style={styles.first}>{first}</Text>
+        <Text style={styles.second}>{second}</Text>
+      </Unspoken>
     </Pressable>
   );
 }
