@@ -58,14 +58,18 @@ interface TimePoint {
 /** The points a line goes through: those with a measure and a valid date, in date order. */
 function pointsOf<T>(series: Series<T, Date>): TimePoint[] {
   const points: TimePoint[] = [];
+  let inOrder = true;
   series.data.forEach((datum, i) => {
     const value = measureOf(series, datum, i);
+    if (value === null) return;
     const date = series.domainFn(datum, i);
     const time = date instanceof Date ? date.getTime() : NaN;
-    if (value !== null && Number.isFinite(time)) points.push({ time, date, value });
+    if (!Number.isFinite(time)) return;
+    if (points.length > 0 && time < points[points.length - 1].time) inOrder = false;
+    points.push({ time, date, value });
   });
   // Stable: of two points at one date, the first in the data comes first, as drawn.
-  return points.sort((a, b) => a.time - b.time);
+  return inOrder ? points : points.sort((a, b) => a.time - b.time);
 }
 
 const dateText = timeFormat('%Y-%m-%d');
@@ -84,17 +88,24 @@ function extreme(points: readonly TimePoint[], better: (a: number, b: number) =>
   return best;
 }
 
+/** The points a series' part of the label reads: all of a short series, else four. */
+function pointsRead(points: readonly TimePoint[]): TimePoint[] {
+  if (points.length <= LONG_SERIES) return [...points];
+  const highest = extreme(points, (a, b) => a > b);
+  const lowest = extreme(points, (a, b) => a < b);
+  return [points[0], points[points.length - 1], highest, lowest];
+}
+
 function seriesSummary(points: readonly TimePoint[], when: (date: Date) => string): string {
   if (points.length === 0) return NO_DATA;
   const at = (p: TimePoint) => `${when(p.date)}, ${formatGrouped(p.value)}`;
-  const highest = extreme(points, (a, b) => a > b);
   if (points.length <= LONG_SERIES) {
+    const highest = extreme(points, (a, b) => a > b);
     const all = points.map((p) => `${when(p.date)} ${formatGrouped(p.value)}`);
     return points.length > 1 ? `${all.join('; ')}; highest ${at(highest)}` : all[0];
   }
-  const lowest = extreme(points, (a, b) => a < b);
-  const last = points[points.length - 1];
-  return `first ${at(points[0])}; last ${at(last)}; highest ${at(highest)}; lowest ${at(lowest)}`;
+  const [first, last, highest, lowest] = pointsRead(points);
+  return `first ${at(first)}; last ${at(last)}; highest ${at(highest)}; lowest ${at(lowest)}`;
 }
 
 /**
@@ -107,15 +118,21 @@ export function describeTimeSeries<T>(
   seriesList: readonly Series<T, Date>[],
 ): ChartText {
   const pointLists = seriesList.map(pointsOf);
-  const all = pointLists.flat();
-  if (all.length === 0) return { label: `${title}: ${NO_DATA}`, values: [] };
-  const when = timeTextFor(all.every((p) => isYearStart(p.date)));
-  let earliest = all[0];
-  let latest = all[0];
-  for (const p of all) {
-    if (p.time < earliest.time) earliest = p;
-    if (p.time > latest.time) latest = p;
+  let earliest: TimePoint | null = null;
+  let latest: TimePoint | null = null;
+  let count = 0;
+  for (const points of pointLists) {
+    count += points.length;
+    if (points.length === 0) continue;
+    if (!earliest || points[0].time < earliest.time) earliest = points[0];
+    const end = points[points.length - 1];
+    if (!latest || end.time > latest.time) latest = end;
   }
+  if (!earliest || !latest) return { label: `${title}: ${NO_DATA}`, values: [] };
+  const listed = listedValues(pointLists);
+  // Years when every date read out starts a year; the rest of a long series is not read.
+  const read = [earliest, latest, ...pointLists.flatMap(pointsRead), ...listed.map((v) => v.point)];
+  const when = timeTextFor(read.every((p) => isYearStart(p.date)));
   const range =
     earliest.time === latest.time
       ? when(earliest.date)
@@ -126,19 +143,27 @@ export function describeTimeSeries<T>(
       ? `${title}, ${range}: ${summaries[0]}`
       : `${title}, ${range}. ${seriesList.map((s, i) => `${spokenName(s.id)}: ${summaries[i]}`).join('. ')}`;
 
-  if (pointLists.every((points) => points.length <= LONG_SERIES)) return { label, values: [] };
-  const values: string[] = [];
+  if (listed.length === 0) return { label, values: [] };
   const several = seriesList.length > 1;
-  for (let s = 0; s < pointLists.length && values.length < MAX_LISTED_VALUES; s++) {
-    const prefix = several ? `${spokenName(seriesList[s].id)} ` : '';
-    for (const p of pointLists[s]) {
-      if (values.length === MAX_LISTED_VALUES) break;
-      values.push(`${prefix}${when(p.date)} ${formatGrouped(p.value)}`);
+  const values = listed.map(({ series, point }) => {
+    const prefix = several ? `${spokenName(seriesList[series].id)} ` : '';
+    return `${prefix}${when(point.date)} ${formatGrouped(point.value)}`;
+  });
+  if (count > values.length) values.push(`and ${formatGrouped(count - values.length)} more values`);
+  return { label, values };
+}
+
+/** The points listed apart when a series is long: every one, up to MAX_LISTED_VALUES. */
+function listedValues(pointLists: readonly TimePoint[][]): { series: number; point: TimePoint }[] {
+  if (pointLists.every((points) => points.length <= LONG_SERIES)) return [];
+  const listed: { series: number; point: TimePoint }[] = [];
+  for (let s = 0; s < pointLists.length; s++) {
+    for (const point of pointLists[s]) {
+      if (listed.length === MAX_LISTED_VALUES) return listed;
+      listed.push({ series: s, point });
     }
   }
-  const more = all.length - values.length;
-  if (more > 0) values.push(`and ${formatGrouped(more)} more values`);
-  return { label, values };
+  return listed;
 }
 
 /** "2021: Scopus Publications 15,671; GS Publications no value": each series at the date. */
@@ -146,10 +171,8 @@ export function describeSelection<T>(
   seriesList: readonly Series<T, Date>[],
   selection: TimeSelection<T>,
 ): string {
-  const yearly = seriesList.every((series) =>
-    series.data.every((datum, i) => isYearStart(series.domainFn(datum, i))),
-  );
-  const when = timeTextFor(yearly)(new Date(selection.time));
+  const date = new Date(selection.time);
+  const when = timeTextFor(isYearStart(date))(date);
   const values = seriesList.map(
     (series, i) => `${spokenName(series.id)} ${valueText(selection.datums[i]?.value ?? null)}`,
   );
