@@ -126,7 +126,9 @@ function dashboardWith(change: (answer: JsonRecord) => JsonRecord): string {
 /** Opens the app on a dashboard answer; the time is from navigation start. */
 async function mainPage(phone: PhonePage, body: string | null, what: string, drawn: string) {
   if (body !== null) stack.service.faults.set([{ path: '/mobile/dashboard', body }]);
-  const chart = phone.page.getByRole('img', { name: drawn, exact: true });
+  // The chart's name starts with its title; its figures follow.
+  const title = drawn.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const chart = phone.page.getByRole('img', { name: new RegExp(`^${title}(?:[,:.]|$)`) });
   const longestBlockMs = await timeScreen(phone.page, what, 'main page', 0, async () => {
     await openApp(stack, phone);
     await chart.locator('svg').first().waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });

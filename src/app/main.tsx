@@ -11,7 +11,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pathFromState } from '@/navigation/address';
-import { horizontalSlide, scaleFromBottomCentre } from '@/navigation/transitions';
+import {
+  honouringReducedMotion,
+  horizontalSlide,
+  scaleFromBottomCentre,
+} from '@/navigation/transitions';
 import type { RootStackParamList } from '@/navigation/types';
 import { AboutPageTavroFooter } from '@/shell/AboutPageTavroFooter';
 import { AuthorDetailPage } from '@/profile/AuthorDetailPage';
@@ -23,6 +27,7 @@ import { colors, loadFonts, primary } from '@/theme';
 import { getDashboardData } from '@/dashboard/dashboard';
 import { appTransport } from '@/net/transport';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 const APP_TITLE = 'TAVRO Lunet alpha.01';
 
@@ -64,6 +69,9 @@ const screenOptions = { headerShown: false, headerMode: 'float' } as const;
 
 /** The root: portrait lock, the app frame and the stack, whose first screen is the splash. */
 function MyApp() {
+  const reduceMotion = useReducedMotion();
+  const slide = honouringReducedMotion(horizontalSlide, reduceMotion);
+  const scale = honouringReducedMotion(scaleFromBottomCentre, reduceMotion);
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
       // Desktop browsers cannot lock; phones and the app.json setting keep portrait.
@@ -85,26 +93,18 @@ function MyApp() {
             screenLayout={screenWithBoundary}
           >
             <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="MyHomePage" component={MyHomePage} options={horizontalSlide} />
+            <Stack.Screen name="MyHomePage" component={MyHomePage} options={slide} />
             <Stack.Screen
               name="AboutPageTavroFooter"
               component={AboutPageTavroFooter}
-              options={horizontalSlide}
+              options={slide}
             />
-            <Stack.Screen
-              name="JournalPage"
-              component={JournalPage}
-              options={scaleFromBottomCentre}
-            />
-            <Stack.Screen
-              name="AuthorDetailPage"
-              component={AuthorDetailPage}
-              options={scaleFromBottomCentre}
-            />
+            <Stack.Screen name="JournalPage" component={JournalPage} options={scale} />
+            <Stack.Screen name="AuthorDetailPage" component={AuthorDetailPage} options={scale} />
             <Stack.Screen
               name="MainSearchResultPage"
               component={MainSearchResultPage}
-              options={scaleFromBottomCentre}
+              options={scale}
             />
           </Stack.Navigator>
         </NavigationContainer>

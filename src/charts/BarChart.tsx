@@ -6,6 +6,7 @@ import { toCss } from '@/charts/colors';
 import { layoutBarChart } from './barLayout';
 import { ChartFrame, useDrawingSize } from './ChartFrame';
 import type { ChartProps } from './ChartFrame';
+import { describeCategories } from './describe';
 import { chartStyle } from './palette';
 import { SvgLabel } from './SvgLabel';
 import { measureText as fontMeasure } from './measureText';
@@ -19,16 +20,17 @@ export interface BarChartProps<T> extends ChartProps {
 
 /** Vertical bars over text categories with a numeric measure axis. No legend. */
 export function BarChart<T>(props: BarChartProps<T>) {
-  const { seriesList, barLabels = true, width, height } = props;
+  const { seriesList, barLabels = true, width, height, title } = props;
   const measure = props.measureText ?? fontMeasure;
   const [size, onLayout] = useDrawingSize(width, height, null, measure);
   const layout = useMemo(
     () => layoutBarChart(seriesList, size, { barLabels, measure }),
     [seriesList, size, barLabels, measure],
   );
+  const text = useMemo(() => describeCategories(title, seriesList), [title, seriesList]);
   const grid = toCss(chartStyle.gridLine);
   return (
-    <ChartFrame props={props} size={size} onLayout={onLayout} legend={null}>
+    <ChartFrame props={props} size={size} onLayout={onLayout} legend={null} text={text}>
       <G>
         {layout.measureTicks.map((tick, i) => (
           <Line key={`g${i}`} {...tick.line} stroke={grid} strokeWidth={1} />

@@ -16,7 +16,7 @@ export function Chart<T>({ view, width, height }: Props<T>) {
     animate: view.animate,
     width,
     height,
-    accessibilityLabel: view.accessibilityLabel,
+    title: view.accessibilityLabel,
   };
   switch (view.kind) {
     case 'bar':

@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { Announcement, SpokenList, Unspoken } from '@/ui/spoken';
+
+import type { ChartText } from './describe';
 import { legendSize } from './legendLayout';
 import type { LegendEntry, LegendSettings } from './legendLayout';
 import { Legend } from './Legend';
@@ -12,8 +15,8 @@ import type { Size, TextMeasure } from './types';
 
 /** Props every chart kind takes. */
 export interface ChartProps {
-  /** Spoken text of the drawing, e.g. the card's title. */
-  readonly accessibilityLabel: string;
+  /** What the chart shows, e.g. its card's title: a screen reader reads it before the figures. */
+  readonly title: string;
   /** Accepted for the chart views' flag; charts always draw statically. */
   readonly animate?: boolean;
   /** Fixed size of the whole chart, legend included; otherwise it fills its box. */
@@ -73,20 +76,27 @@ interface ChartFrameProps {
   readonly size: Size;
   readonly onLayout: (event: LayoutChangeEvent) => void;
   readonly legend: FrameLegend | null;
+  /** What a screen reader reads for the drawing, from the data it draws. */
+  readonly text: ChartText;
+  /** Said by a screen reader each time it changes, e.g. the values at a selected date. */
+  readonly announcement?: string;
   /** Press on the drawing at a point in drawing coordinates. */
   readonly onPressAt?: (x: number, y: number) => void;
   readonly children: ReactNode;
 }
 
 /**
- * The drawing (an image for accessibility, labelled by the view) with its legend beside or
- * below it. The legend stays outside the image so its texts remain readable on their own.
+ * The drawing with its legend beside or below it. For a screen reader the drawing is one image
+ * whose label reads the figures (the legend would only repeat them, so it is not read); when the
+ * label sums a long series up, every value follows it (on native in the hint).
  */
 export function ChartFrame({
   props,
   size,
   onLayout,
   legend,
+  text,
+  announcement = '',
   onPressAt,
   children,
 }: ChartFrameProps) {
@@ -115,12 +125,16 @@ export function ChartFrame({
         onLayout={onLayout}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={props.accessibilityLabel}
+        accessibilityLabel={text.label}
+        accessibilityHint={text.values.length > 0 ? text.values.join('; ') : undefined}
       >
         {size.width > 0 && size.height > 0 ? (
-          <Svg width={size.width} height={size.height}>
-            {children}
-          </Svg>
+          // Its texts (ticks, labels) are in the label already, in reading order.
+          <Unspoken>
+            <Svg width={size.width} height={size.height}>
+              {children}
+            </Svg>
+          </Unspoken>
         ) : null}
         {onPressAt ? (
           // A bare view over the drawing takes the touches, so locationX/Y are always relative
@@ -138,9 +152,18 @@ export function ChartFrame({
           />
         ) : null}
       </View>
-      {legend ? (
-        <Legend entries={legend.entries} settings={legend.settings} symbol={legend.symbol} />
+      {text.values.length > 0 ? (
+        <SpokenList label={`${props.title}, all values`} items={text.values} />
       ) : null}
+      {legend ? (
+        <Legend
+          entries={legend.entries}
+          settings={legend.settings}
+          symbol={legend.symbol}
+          unspoken
+        />
+      ) : null}
+      {onPressAt ? <Announcement text={announcement} /> : null}
     </View>
   );
 }

@@ -13,10 +13,12 @@ interface LegendProps {
   readonly entries: readonly LegendEntry[];
   readonly settings: LegendSettings;
   readonly symbol: LegendSymbol;
+  /** Left out by screen readers, where the chart's own label already reads the figures. */
+  readonly unspoken?: boolean;
 }
 
 /** Entries stacked vertically from the start of the legend area, each a symbol and a text. */
-export function Legend({ entries, settings, symbol }: LegendProps) {
+export function Legend({ entries, settings, symbol, unspoken = false }: LegendProps) {
   const pad = settings.cellPadding ?? defaultCellPadding;
   const cell = {
     paddingLeft: pad.left,
@@ -25,7 +27,12 @@ export function Legend({ entries, settings, symbol }: LegendProps) {
     paddingBottom: pad.bottom,
   };
   return (
-    <View style={settings.position === 'bottom' ? styles.bottom : styles.end}>
+    <View
+      style={settings.position === 'bottom' ? styles.bottom : styles.end}
+      aria-hidden={unspoken}
+      accessibilityElementsHidden={unspoken}
+      importantForAccessibility={unspoken ? 'no-hide-descendants' : 'auto'}
+    >
       {entries.map((entry) => (
         <View key={entry.key} style={[styles.entry, cell]}>
           <View

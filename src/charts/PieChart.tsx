@@ -6,6 +6,7 @@ import { toCss } from '@/charts/colors';
 
 import { ChartFrame, useDrawingSize } from './ChartFrame';
 import type { ChartProps, FrameLegend } from './ChartFrame';
+import { describeCategories } from './describe';
 import { datumLegendEntries } from './legendLayout';
 import type { LegendSettings } from './legendLayout';
 import { chartStyle, defaultPalette } from './palette';
@@ -50,14 +51,16 @@ export function PieChart<T>(props: PieChartProps<T>) {
         : first,
     [first],
   );
-  const { accessibilityLabel } = props;
+  const { title } = props;
   useEffect(() => {
     if (total > MAX_SLICES) {
       console.log(
-        `${accessibilityLabel}: ${total - MAX_SLICES} of ${total} slices left out; the first ${MAX_SLICES} are drawn`,
+        `${title}: ${total - MAX_SLICES} of ${total} slices left out; the first ${MAX_SLICES} are drawn`,
       );
     }
-  }, [accessibilityLabel, total]);
+  }, [title, total]);
+  // The slices drawn, in the order drawn.
+  const text = useMemo(() => describeCategories(title, series ? [series] : []), [title, series]);
   const measure = props.measureText ?? fontMeasure;
   const frameLegend: FrameLegend | null = legend
     ? { entries: datumLegendEntries(series, legend), settings: legend, symbol: 'square' }
@@ -70,7 +73,7 @@ export function PieChart<T>(props: PieChartProps<T>) {
   const { center } = layout;
   const leader = toCss(chartStyle.leaderLine);
   return (
-    <ChartFrame props={props} size={size} onLayout={onLayout} legend={frameLegend}>
+    <ChartFrame props={props} size={size} onLayout={onLayout} legend={frameLegend} text={text}>
       <G transform={`translate(${center.x}, ${center.y})`}>
         {layout.emptyRing ? <Path d={layout.emptyRing} fill={toCss(chartStyle.gridLine)} /> : null}
         {layout.slices.map((slice) =>

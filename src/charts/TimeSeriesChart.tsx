@@ -6,6 +6,7 @@ import { toCss } from '@/charts/colors';
 
 import { ChartFrame, useDrawingSize } from './ChartFrame';
 import type { ChartProps, FrameLegend } from './ChartFrame';
+import { describeSelection, describeTimeSeries } from './describe';
 import { seriesLegendEntries } from './legendLayout';
 import type { LegendSettings } from './legendLayout';
 import { chartStyle } from './palette';
@@ -34,7 +35,7 @@ export interface TimeSeriesChartProps<T> extends ChartProps {
  * highlighted points there, and the legend shows each series' value at it.
  */
 export function TimeSeriesChart<T>(props: TimeSeriesChartProps<T>) {
-  const { legend, width, height, accessibilityLabel } = props;
+  const { legend, width, height, title } = props;
   // A chart shows what its palette and legend can tell apart; its work stays bounded by that.
   const { shown: seriesList, leftOut } = useMemo(
     () => seriesToDraw(props.seriesList),
@@ -44,10 +45,11 @@ export function TimeSeriesChart<T>(props: TimeSeriesChartProps<T>) {
   useEffect(() => {
     if (leftOut > 0) {
       console.log(
-        `${accessibilityLabel}: ${leftOut} of ${total} series left out; the first ${total - leftOut} are drawn`,
+        `${title}: ${leftOut} of ${total} series left out; the first ${total - leftOut} are drawn`,
       );
     }
-  }, [accessibilityLabel, leftOut, total]);
+  }, [title, leftOut, total]);
+  const text = useMemo(() => describeTimeSeries(title, seriesList), [title, seriesList]);
   const measure = props.measureText ?? fontMeasure;
   const strokeWidth = props.lineRenderer?.strokeWidth ?? defaultLineRenderer.strokeWidth;
   const includePoints = props.lineRenderer?.includePoints ?? defaultLineRenderer.includePoints;
@@ -61,6 +63,11 @@ export function TimeSeriesChart<T>(props: TimeSeriesChartProps<T>) {
     const found = selectAtTime(seriesList, selectedTime);
     return found.datums.some((d) => d !== null) ? found : null;
   }, [seriesList, selectedTime]);
+
+  const announcement = useMemo(
+    () => (selection ? describeSelection(seriesList, selection) : ''),
+    [seriesList, selection],
+  );
 
   const frameLegend: FrameLegend | null = legend
     ? {
@@ -97,6 +104,8 @@ export function TimeSeriesChart<T>(props: TimeSeriesChartProps<T>) {
       size={size}
       onLayout={onLayout}
       legend={frameLegend}
+      text={text}
+      announcement={announcement}
       onPressAt={onPressAt}
     >
       <G>

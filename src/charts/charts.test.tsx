@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { parseHexColor } from '@/charts/colors';
 
@@ -70,6 +71,10 @@ function propsOf(node: unknown, type: string): Record<string, unknown>[] {
 
 const countOf = (node: unknown, type: string) => propsOf(node, type).length;
 
+// Legends are drawn for sight only: the chart's own label reads the figures.
+const legendText = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+const queryLegendText = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+
 describe('BarChart', () => {
   it('draws labelled bars and category names as an image with the given label', async () => {
     const data = [
@@ -81,12 +86,14 @@ describe('BarChart', () => {
       <BarChart
         seriesList={topAffiliations(data)}
         animate={false}
-        accessibilityLabel="Documents in Scopus"
+        title="Documents in Scopus"
         width={360}
         height={180}
       />,
     );
-    expect(screen.getByRole('image', { name: 'Documents in Scopus' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('image', { name: 'Documents in Scopus: UI 1,500; ITB 20; UGM 0' }),
+    ).toBeOnTheScreen();
     const tree = screen.toJSON();
     expect(svgTexts(tree)).toEqual(expect.arrayContaining(['UI', 'ITB', 'UGM', '1500', '20', '0']));
     expect(countOf(tree, 'RNSVGRect')).toBe(3);
@@ -94,10 +101,8 @@ describe('BarChart', () => {
   });
 
   it('draws nothing until laid out, then fills the box it is given', async () => {
-    await render(
-      <BarChart seriesList={topAffiliations([{ name: 'UI', n: 3 }])} accessibilityLabel="Bars" />,
-    );
-    const image = screen.getByRole('image', { name: 'Bars' });
+    await render(<BarChart seriesList={topAffiliations([{ name: 'UI', n: 3 }])} title="Bars" />);
+    const image = screen.getByRole('image', { name: 'Bars: UI 3' });
     expect(countOf(screen.toJSON(), 'RNSVGSvgView')).toBe(0);
     await fireEvent(image, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 150 } },
@@ -109,12 +114,7 @@ describe('BarChart', () => {
 
   it('draws an empty chart without failing', async () => {
     await render(
-      <BarChart
-        seriesList={topAffiliations([])}
-        accessibilityLabel="Empty"
-        width={360}
-        height={180}
-      />,
+      <BarChart seriesList={topAffiliations([])} title="Empty" width={360} height={180} />,
     );
     const tree = screen.toJSON();
     expect(countOf(tree, 'RNSVGRect')).toBe(0);
@@ -138,24 +138,23 @@ describe('PieChart', () => {
         seriesList={[journals]}
         arcWidth={50}
         legend={journalLegend}
-        accessibilityLabel="Journals"
+        title="Journals"
         width={280}
         height={200}
       />,
     );
-    expect(screen.getByText('S1 - 40')).toBeOnTheScreen();
-    expect(screen.getByText('S2 - 150')).toBeOnTheScreen();
-    expect(screen.getByText('S3 - 0')).toBeOnTheScreen();
+    expect(legendText('S1 - 40')).toBeOnTheScreen();
+    expect(legendText('S2 - 150')).toBeOnTheScreen();
+    expect(legendText('S3 - 0')).toBeOnTheScreen();
     const tree = screen.toJSON();
     // Two arcs and the leader line of the zero slice's label (polylines draw as paths); the
     // zero slice itself has no arc.
     expect(countOf(tree, 'RNSVGPath')).toBe(3);
     expect(svgTexts(tree)).toEqual(expect.arrayContaining(['S1', 'S2', 'S3']));
     expect(nonFinitePaths(tree)).toEqual([]);
-    // The legend is not swallowed by the image.
-    expect(screen.getByRole('image', { name: 'Journals' })).not.toContainElement(
-      screen.getByText('S1 - 40'),
-    );
+    // The image's label reads the figures; the legend, drawn for sight, is not read again.
+    expect(screen.getByRole('image', { name: 'Journals: S1 40; S2 150; S3 0' })).toBeOnTheScreen();
+    expect(screen.queryByText('S1 - 40')).toBeNull();
   });
 
   it('draws the quartile ring from palette colours with ":" measures', async () => {
@@ -175,13 +174,13 @@ describe('PieChart', () => {
           cellPadding: { left: 0, top: 0, right: 2, bottom: 2 },
           measureFormatter: (v) => (v === undefined ? '-' : `:${v}`),
         }}
-        accessibilityLabel="Author Quartile Articles"
+        title="Author Quartile Articles"
         width={300}
         height={180}
       />,
     );
-    expect(screen.getByText('Q1 :4')).toBeOnTheScreen();
-    expect(screen.getByText('NoQ :0')).toBeOnTheScreen();
+    expect(legendText('Q1 :4')).toBeOnTheScreen();
+    expect(legendText('NoQ :0')).toBeOnTheScreen();
     expect(svgTexts(screen.toJSON())).toEqual(expect.arrayContaining(['Q1: 4', 'NoQ: 0']));
   });
 
@@ -196,13 +195,13 @@ describe('PieChart', () => {
           seriesList={[many]}
           arcWidth={40}
           legend={journalLegend}
-          accessibilityLabel="Quartiles"
+          title="Quartiles"
           width={300}
           height={180}
         />,
       );
-      expect(screen.getByText('K11 - 1')).toBeOnTheScreen();
-      expect(screen.queryByText('K12 - 1')).toBeNull();
+      expect(legendText('K11 - 1')).toBeOnTheScreen();
+      expect(queryLegendText('K12 - 1')).toBeNull();
       expect(log.mock.calls).toEqual([
         ['Quartiles: 99988 of 100000 slices left out; the first 12 are drawn'],
       ]);
@@ -220,14 +219,14 @@ describe('PieChart', () => {
         seriesList={seriesList}
         arcWidth={50}
         legend={journalLegend}
-        accessibilityLabel="Journals"
+        title="Journals"
         width={280}
         height={200}
       />,
     );
     const tree = screen.toJSON();
     expect(countOf(tree, 'RNSVGPath')).toBe(1);
-    expect(screen.queryAllByText(/ - /)).toHaveLength(0);
+    expect(screen.queryAllByText(/ - /, { includeHiddenElements: true })).toHaveLength(0);
     expect(nonFinitePaths(tree)).toEqual([]);
   });
 });
@@ -252,7 +251,7 @@ describe('TimeSeriesChart', () => {
         animate={false}
         lineRenderer={{ includePoints: true, strokeWidth: 1, radius: 1.5 }}
         legend={yearLegend}
-        accessibilityLabel="Affiliations Publication in Scopus"
+        title="Affiliations Publication in Scopus"
         width={360}
         height={200}
       />
@@ -271,28 +270,65 @@ describe('TimeSeriesChart', () => {
 
   it('shows series ids, then the values at the nearest year after a press', async () => {
     await render(renderBenchmark(benchmark()));
-    expect(screen.getByText('UI')).toBeOnTheScreen();
-    expect(screen.getByText('ITB')).toBeOnTheScreen();
+    expect(legendText('UI')).toBeOnTheScreen();
+    expect(legendText('ITB')).toBeOnTheScreen();
     expect(svgTexts(screen.toJSON())).toEqual(expect.arrayContaining(['2015', '2016', '2017']));
 
     // Left of the plot: the first year, where ITB has no point.
     await press(0);
-    expect(screen.getByText('UI 10.0')).toBeOnTheScreen();
-    expect(screen.getByText('ITB -')).toBeOnTheScreen();
+    expect(legendText('UI 10.0')).toBeOnTheScreen();
+    expect(legendText('ITB -')).toBeOnTheScreen();
     const pointsBefore = countOf(screen.toJSON(), 'RNSVGCircle');
 
     await press(10_000);
-    expect(screen.getByText('UI 30.0')).toBeOnTheScreen();
-    expect(screen.getByText('ITB 8.0')).toBeOnTheScreen();
+    expect(legendText('UI 30.0')).toBeOnTheScreen();
+    expect(legendText('ITB 8.0')).toBeOnTheScreen();
     // Both series highlighted now, against one before.
     expect(countOf(screen.toJSON(), 'RNSVGCircle')).toBe(pointsBefore + 1);
     expect(nonFinitePaths(screen.toJSON())).toEqual([]);
   });
 
+  it('reads its figures in its label, and says the values at each year a press selects', async () => {
+    // Earlier presses went to the same mock.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    try {
+      await render(renderBenchmark(benchmark()));
+      const name =
+        'Affiliations Publication in Scopus, 2015 to 2017. UI: 2015 10; 2016 20; 2017 30; ' +
+        'highest 2017, 30. ITB: 2016 5; 2017 8; highest 2017, 8';
+      expect(screen.getByRole('image', { name })).not.toHaveProp('accessibilityHint');
+      expect(announce).not.toHaveBeenCalled();
+      await press(0);
+      await press(10_000);
+      expect(announce.mock.calls).toEqual([['2015: UI 10; ITB no value'], ['2017: UI 30; ITB 8']]);
+    } finally {
+      announce.mockRestore();
+    }
+  });
+
+  it('sums a long series up in its label and gives every value in its hint', async () => {
+    const long = yearSeries(
+      'Scopus Publications',
+      Array.from({ length: 10 }, (_, i) => [2010 + i, 1000 * (i + 1)] as const),
+    );
+    await render(renderBenchmark([long]));
+    const image = screen.getByRole('image', {
+      name:
+        'Affiliations Publication in Scopus, 2010 to 2019: first 2010, 1,000; ' +
+        'last 2019, 10,000; highest 2019, 10,000; lowest 2010, 1,000',
+    });
+    expect(image.props.accessibilityHint).toBe(
+      Array.from(
+        { length: 10 },
+        (_, i) => `${2010 + i} ${((i + 1) * 1000).toLocaleString('en-US')}`,
+      ).join('; '),
+    );
+  });
+
   it('selects nothing on a drag or a touch a scroll took over, but takes a small wobble as a tap', async () => {
     await render(renderBenchmark(benchmark()));
     await touch(0, 40);
-    expect(screen.getByText('UI')).toBeOnTheScreen();
+    expect(legendText('UI')).toBeOnTheScreen();
 
     const area = screen.getByTestId('chart-touch-area');
     await fireEvent(area, 'responderGrant', { nativeEvent: { pageX: 0, pageY: 50 } });
@@ -300,20 +336,20 @@ describe('TimeSeriesChart', () => {
     await fireEvent(area, 'responderRelease', {
       nativeEvent: { pageX: 0, pageY: 50, locationX: 0, locationY: 50 },
     });
-    expect(screen.getByText('UI')).toBeOnTheScreen();
+    expect(legendText('UI')).toBeOnTheScreen();
 
     await touch(0, 6);
-    expect(screen.getByText('UI 10.0')).toBeOnTheScreen();
+    expect(legendText('UI 10.0')).toBeOnTheScreen();
   });
 
   it('keeps the selected year over a redraw with new data, and drops it when the year is gone', async () => {
     await render(renderBenchmark(benchmark()));
     await press(10_000);
     await screen.rerender(renderBenchmark(benchmark()));
-    expect(screen.getByText('UI 30.0')).toBeOnTheScreen();
+    expect(legendText('UI 30.0')).toBeOnTheScreen();
 
     await screen.rerender(renderBenchmark([yearSeries('UI', [[2015, 10]])]));
-    expect(screen.getByText('UI')).toBeOnTheScreen();
+    expect(legendText('UI')).toBeOnTheScreen();
   });
 
   it('draws an area chart with its legend below', async () => {
@@ -331,12 +367,12 @@ describe('TimeSeriesChart', () => {
         seriesList={[scopus]}
         lineRenderer={{ includePoints: true, strokeWidth: 2, radius: 2.3, includeArea: true }}
         legend={{ ...yearLegend, position: 'bottom' }}
-        accessibilityLabel="Scopus Publications"
+        title="Scopus Publications"
         width={360}
         height={200}
       />,
     );
-    expect(screen.getByText('Scopus Publications')).toBeOnTheScreen();
+    expect(legendText('Scopus Publications')).toBeOnTheScreen();
     // Area and line.
     expect(countOf(screen.toJSON(), 'RNSVGPath')).toBe(2);
   });
@@ -361,8 +397,8 @@ describe('TimeSeriesChart', () => {
         ]),
       );
       await render(renderBenchmark(many));
-      expect(screen.getByText('B11')).toBeOnTheScreen();
-      expect(screen.queryByText('B12')).toBeNull();
+      expect(legendText('B11')).toBeOnTheScreen();
+      expect(queryLegendText('B12')).toBeNull();
       expect(countOf(screen.toJSON(), 'RNSVGPath')).toBe(12);
       expect(log.mock.calls).toEqual([
         [
@@ -371,7 +407,7 @@ describe('TimeSeriesChart', () => {
       ]);
       // A press still selects over the series drawn.
       await press(10_000);
-      expect(screen.getByText('B11 11.0')).toBeOnTheScreen();
+      expect(legendText('B11 11.0')).toBeOnTheScreen();
     } finally {
       log.mockRestore();
     }

@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
+import type { AccessibilityActionEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentPageProps } from '@/navigation/types';
@@ -7,7 +8,10 @@ import { at, member, readObject, readString, toJsonText } from '@/net/json';
 import { colors, Text } from '@/theme';
 import { AffiliationPageValues } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
-import { LinkText } from '@/ui/LinkText';
+import { linkSegments } from '@/ui/linkSegments';
+import { LinkText, openWebAddress } from '@/ui/LinkText';
+import { Unspoken } from '@/ui/spoken';
+import { spokenParts } from '@/ui/spokenName';
 import { ListCard, readDecimalText, UnreadableCard, useRecordRow } from '@/directories/ListCard';
 import { PagedList } from '@/directories/PagedList';
 import type { PagedListSource } from '@/directories/pagedListLoader';
@@ -16,6 +20,8 @@ import { ScoreLine } from '@/directories/ScoreLine';
 
 /** What an affiliation row shows, read from its record. */
 export interface AffiliationRow {
+  /** The name as sent, for screen readers; `name` is drawn in capitals. */
+  nameAsSent: string;
   name: string;
   abbrev: string;
   website: string;
@@ -31,11 +37,36 @@ export function decodeAffiliationRow(record: JsonValue, path: string): Affiliati
     at(path, 'tavro_score_v2_all'),
   );
   return {
+    nameAsSent: text('afiliasi_name'),
     name: text('afiliasi_name').toUpperCase(),
     abbrev: text('afiliasi_abbrev'),
     website: text('afiliasi_website'),
     score: AffiliationPageValues.number_format.format(score),
   };
+}
+
+/** "1. Universitas Contoh Raya, UCR, https://ucr.ac.id, score 988": the row as read out. */
+function affiliationRowLabel(row: AffiliationRow, position: number): string {
+  return spokenParts(
+    `${position}. ${row.nameAsSent}`,
+    row.abbrev,
+    row.website,
+    `score ${row.score}`,
+  );
+}
+
+/** The web addresses of a website text, in order: each a link, and on native a card action. */
+function useWebsiteLinks(website: string) {
+  return useMemo(() => {
+    const urls = linkSegments(website).flatMap((segment) => (segment.url ? [segment.url] : []));
+    return {
+      actions: urls.map((url, i) => ({ name: `open-link-${i}`, label: `Open ${url}` })),
+      onAction: (event: AccessibilityActionEvent) => {
+        const url = urls[Number(event.nativeEvent.actionName.replace('open-link-', ''))];
+        if (url !== undefined) void openWebAddress(url);
+      },
+    };
+  }, [website]);
 }
 
 export const AffiliationCard = memo(function AffiliationCard({
@@ -46,29 +77,48 @@ export const AffiliationCard = memo(function AffiliationCard({
   index: number;
 }) {
   const row = useRecordRow(record, `affiliations[${index}]`, decodeAffiliationRow);
+  const links = useWebsiteLinks(row?.website ?? '');
   if (row === undefined) return <UnreadableCard />;
 
+  // The links stay reachable one by one; everything else is read in the card's label.
+  const website = (
+    <LinkText variant="body" style={styles.website}>
+      {row.website}
+    </LinkText>
+  );
   return (
-    <ListCard padding={20} opens={false} onPress={() => console.log(toJsonText(record))}>
+    <ListCard
+      padding={20}
+      opens={false}
+      onPress={() => console.log(toJsonText(record))}
+      label={affiliationRowLabel(row, index + 1)}
+      hidesContent={false}
+      accessibilityActions={links.actions}
+      onAccessibilityAction={links.onAction}
+    >
       <View style={styles.column}>
-        {/* Blocks that take taps themselves (focusable, yet no tab stop): a browser moves a
-            finger's tap to a link within reach unless what lies under the finger takes it. */}
-        <View focusable={false} style={styles.block}>
-          <AutoSizeText variant="title" style={styles.name} numberOfLines={2} minFontSize={12}>
-            {row.name}
-          </AutoSizeText>
-          <Text variant="body" style={styles.abbrev}>
-            {row.abbrev}
-          </Text>
-        </View>
-        <LinkText variant="body" style={styles.website}>
-          {row.website}
-        </LinkText>
-        <View focusable={false} style={[styles.block, styles.score]}>
-          <ScoreLine score={row.score} />
-        </View>
+        <Unspoken>
+          {/* Blocks that take taps themselves (focusable, yet no tab stop): a browser moves a
+              finger's tap to a link within reach unless what lies under the finger takes it. */}
+          <View focusable={false} style={styles.block}>
+            <AutoSizeText variant="title" style={styles.name} numberOfLines={2} minFontSize={12}>
+              {row.name}
+            </AutoSizeText>
+            <Text variant="body" style={styles.abbrev}>
+              {row.abbrev}
+            </Text>
+          </View>
+        </Unspoken>
+        {links.actions.length > 0 ? website : <Unspoken>{website}</Unspoken>}
+        <Unspoken>
+          <View focusable={false} style={[styles.block, styles.score]}>
+            <ScoreLine score={row.score} />
+          </View>
+        </Unspoken>
       </View>
-      <PositionBadge position={index + 1} style={styles.badge} />
+      <Unspoken>
+        <PositionBadge position={index + 1} style={styles.badge} />
+      </Unspoken>
     </ListCard>
   );
 });

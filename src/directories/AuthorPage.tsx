@@ -14,11 +14,14 @@ import { PagedList } from '@/directories/PagedList';
 import { PhotoImage } from '@/directories/PhotoImage';
 import { PositionBadge } from '@/directories/PositionBadge';
 import { ScoreLine } from '@/directories/ScoreLine';
+import { spokenParts } from '@/ui/spokenName';
 
 /** What an author row shows, read from its record. */
 export interface AuthorRow {
   /** The "id" as an integer; undefined when it is no author identifier written in digits. */
   authorId: number | undefined;
+  /** The name as sent, for screen readers; `fullname` is drawn in capitals. */
+  name: string;
   fullname: string;
   affiliation: string;
   googleId: string;
@@ -35,13 +38,20 @@ export function decodeAuthorRow(record: JsonValue, path: string): AuthorRow {
   const affiliationPath = at(path, 'affiliation');
   const affiliation = readObject(member(author, 'affiliation'), affiliationPath);
   const score = readDecimalText(member(author, 'tavro_score_v2'), at(path, 'tavro_score_v2'));
+  const name = readString(member(author, 'fullname'), at(path, 'fullname'));
   return {
     authorId: authorIdOf(member(author, 'id')),
-    fullname: readString(member(author, 'fullname'), at(path, 'fullname')).toUpperCase(),
+    name,
+    fullname: name.toUpperCase(),
     affiliation: readString(member(affiliation, 'name'), at(affiliationPath, 'name')),
     googleId: readString(member(author, 'google_id'), at(path, 'google_id')),
     score: AuthorPageValues.number_format.format(score),
   };
+}
+
+/** "3. Dewi Anggraini-Putri, Universitas Contoh Raya, score 1,235": the row as read out. */
+function authorRowLabel(row: AuthorRow, position: number): string {
+  return spokenParts(`${position}. ${row.name}`, row.affiliation, `score ${row.score}`);
 }
 
 interface CardProps {
@@ -59,7 +69,7 @@ export const AuthorCard = memo(function AuthorCard({ record, index, onOpen }: Ca
     else console.log(`authors[${index}]: the "id" is not an author identifier; nothing opened`);
   };
   return (
-    <ListCard padding={15} onPress={open}>
+    <ListCard padding={15} onPress={open} label={authorRowLabel(row, index + 1)}>
       <View style={styles.content}>
         <View>
           <PhotoImage googleId={row.googleId} width={60} height={80} />

@@ -13,9 +13,12 @@ import { PagedList } from '@/directories/PagedList';
 import { PhotoImage } from '@/directories/PhotoImage';
 import { PositionBadge } from '@/directories/PositionBadge';
 import { Figure, ScoreLine } from '@/directories/ScoreLine';
+import { spokenParts } from '@/ui/spokenName';
 
 /** What a journal row shows, read from its record. */
 export interface JournalRow {
+  /** The name as sent, for screen readers; `name` is drawn in capitals. */
+  nameAsSent: string;
   name: string;
   institusi: string;
   googleId: string;
@@ -32,6 +35,7 @@ export function decodeJournalRow(record: JsonValue, path: string): JournalRow {
   const figure = (key: string) =>
     JournalPageValues.number_format.format(readDecimalText(member(journal, key), at(path, key)));
   return {
+    nameAsSent: text('name'),
     name: text('name').toUpperCase(),
     institusi: text('institusi'),
     googleId: text('google_id'),
@@ -39,6 +43,17 @@ export function decodeJournalRow(record: JsonValue, path: string): JournalRow {
     impact: figure('impact_3'),
     inScopus: text('scopus') === 'Ya',
   };
+}
+
+/** "2. Jurnal Contoh, Universitas Contoh, score 88, impact 2, indexed in Scopus". */
+function journalRowLabel(row: JournalRow, position: number): string {
+  return spokenParts(
+    `${position}. ${row.nameAsSent}`,
+    row.institusi,
+    `score ${row.score}`,
+    `impact ${row.impact}`,
+    row.inScopus ? 'indexed in Scopus' : '',
+  );
 }
 
 export const JournalCard = memo(function JournalCard({
@@ -52,7 +67,12 @@ export const JournalCard = memo(function JournalCard({
   if (row === undefined) return <UnreadableCard />;
 
   return (
-    <ListCard padding={10} opens={false} onPress={() => console.log(toJsonText(record))}>
+    <ListCard
+      padding={10}
+      opens={false}
+      onPress={() => console.log(toJsonText(record))}
+      label={journalRowLabel(row, index + 1)}
+    >
       <View style={styles.content}>
         <View>
           <PhotoImage googleId={row.googleId} width={100} height={140} />

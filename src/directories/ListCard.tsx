@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { useEffect, useMemo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type {
+  AccessibilityActionEvent,
+  AccessibilityActionInfo,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonValue } from '@/net/json';
@@ -8,6 +13,7 @@ import { DecodeError, describeJson } from '@/net/json';
 import { colors, Text } from '@/theme';
 import { cardShape } from '@/ui/cardShape';
 import { parseDecimal } from '@/ui/format';
+import { readAs, SpokenText, Unspoken } from '@/ui/spoken';
 
 const CORNER = 20;
 
@@ -16,9 +22,18 @@ interface Props {
   onPress: () => void;
   /** The inset of the card's content on every side. */
   padding: number;
-  accessibilityLabel?: string;
+  /** What a screen reader reads for the whole card, its content in order: one element. */
+  label: string;
   /** False for a card whose tap opens nothing: it is not announced as a button. */
   opens?: boolean;
+  /**
+   * The card's content is drawn for sight only, and so hidden from screen readers, unless
+   * it holds controls of its own (links); such a card hides the rest itself.
+   */
+  hidesContent?: boolean;
+  /** Actions a screen reader offers on the card, for the controls its label stands in for. */
+  accessibilityActions?: readonly AccessibilityActionInfo[];
+  onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -30,14 +45,20 @@ export function ListCard({
   children,
   onPress,
   padding,
-  accessibilityLabel,
+  label,
   opens = true,
+  hidesContent = true,
+  accessibilityActions,
+  onAccessibilityAction,
   style,
 }: Props) {
   return (
     <Pressable
       accessibilityRole={opens ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      {...readAs(label)}
+      testID="list-card"
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
       onPress={onPress}
       android_ripple={{ color: colors.placeholder, foreground: true }}
       style={({ pressed }) => [
@@ -48,7 +69,8 @@ export function ListCard({
         style,
       ]}
     >
-      {children}
+      <SpokenText text={label} />
+      {hidesContent ? <Unspoken>{children}</Unspoken> : children}
     </Pressable>
   );
 }

@@ -57,3 +57,14 @@ export const horizontalSlide: StackNavigationOptions = {
   gestureEnabled: true,
   gestureDirection: 'horizontal',
 };
+
+/**
+ * A transition as the system's reduced-motion setting wants it: when set, the screen comes
+ * and goes at once, without moving; everything else about it stays.
+ */
+export function honouringReducedMotion(
+  options: StackNavigationOptions,
+  reduceMotion: boolean,
+): StackNavigationOptions {
+  return reduceMotion ? { ...options, animation: 'none' } : options;
+}

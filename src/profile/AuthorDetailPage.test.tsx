@@ -72,6 +72,18 @@ describe('AuthorDetailPage', () => {
     for (const shown of ['UNIVERSITAS INDONESIA', 'Teknik Informatika', '1,234,567', '13']) {
       expect(screen.getByText(shown)).toBeOnTheScreen();
     }
+    // Each figure is one element for a screen reader, its label and value together.
+    for (const name of [
+      'Score 1,234,567',
+      'Score 3yr 13',
+      'National 1234',
+      'Scopus Citation 1,234',
+    ]) {
+      expect(screen.getByLabelText(name)).toHaveProp('accessible', true);
+    }
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(
+      expect.arrayContaining(['Rank 3yr', 'Rank']),
+    );
     // Ranks as sent, figures grouped.
     expect(screen.getByText('1234')).toBeOnTheScreen();
     expect(screen.getByText('1,234')).toBeOnTheScreen();
@@ -81,7 +93,9 @@ describe('AuthorDetailPage', () => {
         uri: 'https://scholar.example/citations?view_op=view_photo&user=abc123&citpid=1',
       }),
     ]);
-    const legend = screen.getAllByText(/ :\d+$/).map((n) => String(n.props.children));
+    const legend = screen
+      .getAllByText(/ :\d+$/, { includeHiddenElements: true })
+      .map((n) => String(n.props.children));
     expect(legend).toEqual(['Q2 :1', 'Q1 :5', 'NoQ :0']);
     expect(logged()).toContain('3');
     expect(screen.getByText('Author Profile')).toBeOnTheScreen();

@@ -6,7 +6,9 @@ import { photoUrl } from '@/net/urls';
 import { colors, Text } from '@/theme';
 import type { AuthorProfile } from '@/profile/authorOverview';
 import { formatGrouped } from '@/ui/format';
+import { spokenName } from '@/ui/spokenName';
 import { AutoSizeText } from '@/ui/AutoSizeText';
+import { ReadAs } from '@/ui/ReadAs';
 
 interface Props {
   author: AuthorProfile;
@@ -49,7 +51,12 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
       </View>
 
       <Card accent={colors.ranksAccent}>
-        <Text variant="label" style={styles.heading}>
+        <Text
+          variant="label"
+          style={styles.heading}
+          accessibilityRole="header"
+          {...cardHeadingLevel}
+        >
           Rank 3yr
         </Text>
         <View style={styles.row}>
@@ -57,7 +64,12 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
           <Figure label="Affiliation" value={author.ranks.affiliation3} />
         </View>
         <View style={styles.divider} />
-        <Text variant="label" style={styles.heading}>
+        <Text
+          variant="label"
+          style={styles.heading}
+          accessibilityRole="header"
+          {...cardHeadingLevel}
+        >
           Rank
         </Text>
         <View style={styles.row}>
@@ -89,27 +101,32 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
   );
 }
 
+// Each figure is one element for a screen reader: its label and value together.
 function Score({ label, value }: { label: string; value: number }) {
+  const shown = formatGrouped(value);
   return (
-    <View style={styles.column}>
+    <ReadAs style={styles.column} label={`${label} ${shown}`}>
       <AutoSizeText variant="body" style={styles.scoreLabel}>
         {label}
       </AutoSizeText>
       <AutoSizeText variant="headline" style={styles.scoreValue}>
-        {formatGrouped(value)}
+        {shown}
       </AutoSizeText>
-    </View>
+    </ReadAs>
   );
 }
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.column}>
+    <ReadAs style={styles.column} label={`${label} ${spokenName(value)}`}>
       <AutoSizeText style={styles.figureLabel}>{label}</AutoSizeText>
       <AutoSizeText style={styles.figureValue}>{value}</AutoSizeText>
-    </View>
+    </ReadAs>
   );
 }
+
+// Under the author's name, the page's first heading (the web reads levels).
+const cardHeadingLevel = { 'aria-level': 2 };
 
 function Card({ accent, children }: { accent: string; children: ReactNode }) {
   return (

@@ -60,15 +60,18 @@ describe('quartileChartView', () => {
     expect(screen.queryByRole('image')).toBeNull();
   });
 
-  it.each<[string, string[]]>([
-    ['{"undefined":3}', ['NoQ :3']],
-    ['{"1":4,"undefined":0}', ['Q1 :4', 'NoQ :0']],
-    ['{"2":1,"1":5}', ['Q2 :1', 'Q1 :5']],
-  ])('draws a chart with a legend of the counts for %s', async (text, entries) => {
+  it.each<[string, string[], string]>([
+    ['{"undefined":3}', ['NoQ :3'], 'NoQ 3'],
+    ['{"1":4,"undefined":0}', ['Q1 :4', 'NoQ :0'], 'Q1 4; NoQ 0'],
+    ['{"2":1,"1":5}', ['Q2 :1', 'Q1 :5'], 'Q2 1; Q1 5'],
+  ])('draws a chart with a legend of the counts for %s', async (text, entries, spoken) => {
     await render(quartileChartView(counts(text)));
     expect(screen.queryByText('No data')).toBeNull();
-    expect(screen.getByRole('image', { name: 'Author quartile articles' })).toBeOnTheScreen();
-    const shown = screen.getAllByText(/ :\d+$/).map((node) => node.props.children);
+    const name = `Author quartile articles: ${spoken}`;
+    expect(screen.getByRole('image', { name })).toBeOnTheScreen();
+    const shown = screen
+      .getAllByText(/ :\d+$/, { includeHiddenElements: true })
+      .map((node) => node.props.children);
     expect(shown.flat().join('|')).toBe(entries.join('|'));
   });
 

@@ -63,6 +63,10 @@ describe('MainSearchResultPage', () => {
     expect(headings).toEqual(['JOURNALS', 'AUTHORS', 'PATENTS', 'DOCUMENTS', 'Results']);
     expect(screen.queryByText('not shown')).toBeNull();
     expect(screen.getByText('UGM Press')).toBeOnTheScreen();
+    // A row is one element for a screen reader, its two lines in order.
+    for (const name of ['Jurnal Wijaya, UGM Press', 'Budi Wijaya, Universitas Indonesia']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
 
     await fireEvent.press(screen.getByText('Jurnal Wijaya'));
     expect(screen.getByRole('alert')).toHaveTextContent('Jurnal Wijaya');

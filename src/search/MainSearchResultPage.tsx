@@ -11,6 +11,8 @@ import { BottomBar } from '@/ui/BottomBar';
 import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MessageBarProvider, useMessageBar } from '@/ui/MessageBar';
+import { readAs, SpokenText, Unspoken } from '@/ui/spoken';
+import { spokenParts } from '@/ui/spokenName';
 
 const MESSAGE_MS = 500;
 
@@ -97,8 +99,14 @@ interface RowProps {
 function Row({ item, navigation, onMessage }: RowProps) {
   switch (item.kind) {
     case 'heading':
+      // Under the page's title "Results": a second level (the web reads levels).
       return (
-        <Text variant="headline" style={styles.heading} accessibilityRole="header">
+        <Text
+          variant="headline"
+          style={styles.heading}
+          accessibilityRole="header"
+          {...groupHeadingLevel}
+        >
           {item.heading}
         </Text>
       );
@@ -130,19 +138,27 @@ function openAuthor({ authorId, name }: AuthorItem, navigation: RootNavigation):
   navigation.push('AuthorDetailPage', { author_id: authorId });
 }
 
+const groupHeadingLevel = { 'aria-level': 2 };
+
 function Tile({ first, second, onPress }: { first: string; second: string; onPress: () => void }) {
+  // One element for a screen reader: both lines, in order.
+  const label = spokenParts(first, second);
   return (
     <Pressable
       accessibilityRole="button"
+      {...readAs(label)}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Text variant="label" style={styles.first}>
-        {first}
-      </Text>
-      <Text variant="body" style={styles.second}>
-        {second}
-      </Text>
+      <SpokenText text={label} />
+      <Unspoken>
+        <Text variant="label" style={styles.first}>
+          {first}
+        </Text>
+        <Text variant="body" style={styles.second}>
+          {second}
+        </Text>
+      </Unspoken>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Animated, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import {
   createGestureController,
   getByGestureTestId,
@@ -8,10 +9,13 @@ import {
 
 import { renderScreen } from '../../test/support/renderScreen';
 
+import { useReducedMotion } from '@/ui/useReducedMotion';
+
 import { SlidingDrawer } from './SlidingDrawer';
 
 // A JS-driven value reads back at once; a native one only through the native module.
 jest.mock('@/ui/animation', () => ({ NATIVE_DRIVER: false }));
+jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
 
 const onOpenChange = jest.fn();
 
@@ -74,4 +78,35 @@ describe('edge drag of the drawer', () => {
       expect(onOpenChange.mock.calls).toEqual(opens ? [[true]] : []);
     },
   );
+});
+
+function drawer(open: boolean) {
+  return (
+    <GestureHandlerRootView>
+      <SlidingDrawer open={open} onOpenChange={() => undefined} menu={null} background={null}>
+        <Text>page</Text>
+      </SlidingDrawer>
+    </GestureHandlerRootView>
+  );
+}
+
+describe('SlidingDrawer motion', () => {
+  afterEach(() => jest.mocked(useReducedMotion).mockReturnValue(false));
+
+  it.each([
+    ['opens and closes over its 150 ms', false, 150],
+    ['with reduced motion, opens and closes at once', true, 0],
+  ])('%s', async (_case, reduced, duration) => {
+    jest.mocked(useReducedMotion).mockReturnValue(reduced);
+    const timing = jest.spyOn(Animated, 'timing');
+    await render(drawer(false));
+    await screen.rerender(drawer(true));
+    await screen.rerender(drawer(false));
+    const asked = timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+    expect(asked.slice(-2)).toEqual([
+      [1, duration],
+      [0, duration],
+    ]);
+    timing.mockRestore();
+  });
 });

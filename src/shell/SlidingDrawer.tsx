@@ -1,6 +1,7 @@
 import type { ComponentRef, ReactNode } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme';
@@ -38,11 +39,13 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
   // it stays drawn, and takes taps, while it closes or is dragged open.
   const [menuDrawn, setMenuDrawn] = useState(open);
   const root = useRef<ComponentRef<typeof View>>(null);
+  // With reduced motion the menu opens and closes at once: the page jumps aside and back.
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: DRAWER_DURATION_MS,
+      duration: reduceMotion ? 0 : DRAWER_DURATION_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: NATIVE_DRIVER,
     });
@@ -50,7 +53,7 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
       if (finished) setMenuDrawn(open);
     });
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, reduceMotion]);
 
   const distance = width * SHIFT;
   const edgeDrag = useMemo(
@@ -77,7 +80,7 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
             else
               Animated.timing(progress, {
                 toValue: 0,
-                duration: DRAWER_DURATION_MS,
+                duration: reduceMotion ? 0 : DRAWER_DURATION_MS,
                 easing: Easing.out(Easing.quad),
                 useNativeDriver: NATIVE_DRIVER,
               }).start(({ finished }) => {
@@ -85,7 +88,7 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
               });
           });
         }),
-    [open, distance, onOpenChange, progress],
+    [open, distance, onOpenChange, progress, reduceMotion],
   );
   useEdgeDragGuard(root, EDGE, !open);
 
