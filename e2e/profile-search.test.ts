@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 import type { PhonePage, Stack } from './support/browser.ts';
 import { openApp, startStack, withPhonePage } from './support/browser.ts';
 import { Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
-import { button, scrollByFingerTo, scrollOf, search, text } from './support/screens.ts';
+import { waitStill } from './support/lists.ts';
+import {
+  button,
+  foundAuthor,
+  scrollByFingerTo,
+  scrollOf,
+  search,
+  text,
+} from './support/screens.ts';
 
 let stack: Stack;
 before(async () => {
@@ -48,9 +56,14 @@ async function legendEntries(finger: Finger, page: Page): Promise<string[]> {
   return texts;
 }
 
-/** Opens the profile of the found author named `name` and waits for it to be drawn. */
+/**
+ * Opens the profile of the found author named exactly `name` (other names found may hold it,
+ * as "Dadi Napitupulu" holds "Dadi") and waits for it to be drawn.
+ */
 async function openFoundAuthor(finger: Finger, page: Page, name: string): Promise<void> {
-  await finger.tapShown(page.getByRole('button').filter({ hasText: name }), `the row of ${name}`);
+  // The results grow in from the bottom: the row is tapped once it is at rest.
+  const row = await waitStill(foundAuthor(page, name), `the row of ${name}`);
+  await finger.tap(row, `the row of ${name}`);
   await firstShown(text(page, 'Author Profile'), 'the profile title');
 }
 

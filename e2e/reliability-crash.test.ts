@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import type { PhonePage, Stack } from './support/browser.ts';
 import { openApp, startStack, withPhonePage } from './support/browser.ts';
 import { Finger, isShown, waitShown } from './support/finger.ts';
+import { waitStill } from './support/lists.ts';
 
 let stack: Stack;
 before(async () => {
@@ -63,7 +64,11 @@ describe('hostile identifiers and faults while drawing', () => {
     stack.service.faults.set([{ path: '/mobile/search/', body }]);
     await withApp(async ({ page, consoleLines }, finger) => {
       await searchByFinger(page, finger, 'wijaya');
-      await finger.tap(text(page, 'Minus Wijaya'), 'the row with the bad identifier');
+      // The results grow in from the bottom: the row is tapped once it is at rest.
+      await finger.tap(
+        await waitStill(text(page, 'Minus Wijaya'), 'the row with the bad identifier'),
+        'the row with the bad identifier',
+      );
       await page.waitForTimeout(600);
       assert.deepEqual(
         consoleLines.filter((l) => l.includes('not an author identifier')),
@@ -107,7 +112,8 @@ describe('hostile identifiers and faults while drawing', () => {
         .filter({ visible: true });
       await finger.tap(back, 'the Back button of the fault view');
       await waitShown(text(page, 'Results'), 'the results again');
-      assert.equal(await text(page, 'Something went wrong').count(), 0);
+      // The closed screen leaves the document once its closing motion ends.
+      await text(page, 'Something went wrong').waitFor({ state: 'detached', timeout: 2_000 });
       // The app lives on: its own Back goes on to the main page.
       await finger.tap(back, 'the Back button of the results');
       await waitShown(page.getByRole('textbox', { name: 'Search' }), 'the search field');
@@ -131,7 +137,7 @@ describe('browser history', () => {
       await page.goBack();
       await waitShown(page.getByRole('textbox', { name: 'Search' }), 'the main page');
       assert.equal(page.url(), start);
-      assert.equal(await text(page, 'Results').count(), 0);
+      await text(page, 'Results').waitFor({ state: 'detached', timeout: 2_000 });
     });
   });
 });

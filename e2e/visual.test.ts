@@ -10,9 +10,11 @@ import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import type { PhonePage, Stack } from './support/browser.ts';
 import { openApp, openPhonePage, startStack } from './support/browser.ts';
 import { Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
+import { waitStill } from './support/lists.ts';
 import {
   button,
   chooseEntry,
+  foundAuthor,
   scrollByFingerTo,
   scrollOf,
   search,
@@ -217,7 +219,10 @@ describe('visual baselines', () => {
         await screen('search-results');
 
         const first = page.getByRole('button').filter({ hasText: /wijaya/i });
-        await finger.tapShown(first, 'the first author found');
+        await finger.tap(
+          await waitStill(first, 'the first author found'),
+          'the first author found',
+        );
         await firstShown(text(page, 'Author Quartile Articles'), 'the quartile card');
         await screen('profile');
         const legend = page.getByText(/^NoQ :\d+$/);
@@ -230,10 +235,8 @@ describe('visual baselines', () => {
         await finger.tapShown(button(page, 'Back'), 'Back');
         // The fifth author of the stand-in has only {"undefined": 0} for quartiles.
         await search(finger, page, authors[4].fullname);
-        await finger.tapShown(
-          page.getByRole('button').filter({ hasText: authors[4].fullname }),
-          'the author found',
-        );
+        const found = await waitStill(foundAuthor(page, authors[4].fullname), 'the author found');
+        await finger.tap(found, 'the author found');
         await firstShown(text(page, 'No data'), '"No data"');
         await screen('profile-no-data');
       });

@@ -9,6 +9,9 @@ import { firstShown } from './finger.ts';
 export const text = (page: Page, t: string | RegExp) =>
   page.getByText(t, { exact: typeof t === 'string' });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The search result row of the author whose name is exactly `name`. */
+export const foundAuthor = (page: Page, name: string) =>
+  page.getByRole('button').filter({ has: text(page, name) });
 
 /** Opens the menu and chooses an entry. */
 export async function chooseEntry(finger: Finger, page: Page, entry: string): Promise<void> {
