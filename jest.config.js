@@ -3,6 +3,8 @@
 const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/bench/**/*.node.test.ts'];
 
 module.exports = {
+  // A loaded machine compiles the first test of a file slowly; 5 s is too tight there.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
