@@ -25,6 +25,11 @@ afterEach(() => jest.restoreAllMocks());
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits until the server has seen a request given up; its socket closes a moment later. */
+async function untilAborted(): Promise<void> {
+  for (let i = 0; i < 100 && server.aborted.length === 0; i++) await wait(20);
+}
+
 /** Reads {"n": <integer>}; records what was taken over and what failed. */
 function request(path: string) {
   const taken: unknown[] = [];
@@ -44,7 +49,7 @@ function request(path: string) {
 
 describe('Loader', () => {
   it('takes over the latest request only; the one it overtook is aborted', async () => {
-    replies.set('/old', { body: '{"n":1}', delayMs: 150 });
+    replies.set('/old', { body: '{"n":1}', delayMs: 1000 });
     replies.set('/new', { body: '{"n":2}', delayMs: 20 });
     const loader = new Loader(getJson);
     const old = request('/old');
@@ -53,7 +58,7 @@ describe('Loader', () => {
     await wait(30);
     await loader.load(fresh.load);
     await settled;
-    await wait(150);
+    await untilAborted();
     expect(fresh.taken).toEqual([2]);
     expect([old.taken, old.failed]).toEqual([[], []]);
     expect(server.aborted).toEqual(['/old']);
@@ -64,14 +69,14 @@ describe('Loader', () => {
     ['says nothing', false, 0],
     ['writes the abort once', true, 1],
   ])('leaving aborts the request in flight and %s', async (_, reportAborted, lines) => {
-    replies.set('/slow', { body: '{"n":1}', delayMs: 100 });
+    replies.set('/slow', { body: '{"n":1}', delayMs: 1000 });
     const loader = new Loader(getJson, { reportAborted });
     const slow = request('/slow');
     const settled = loader.load(slow.load);
     await wait(30);
     loader.leave();
     await settled;
-    await wait(100);
+    await untilAborted();
     expect([slow.taken, slow.failed]).toEqual([[], []]);
     expect(server.aborted).toEqual(['/slow']);
     expect(log).toHaveBeenCalledTimes(lines);

@@ -117,11 +117,12 @@ describe('MainSearchResultPage', () => {
     const badEntry =
       '{"result":{"authors":[{"author_id":"7","fullname":"A","afiliasi_name":"B"}]}}';
     const closeWhileWaiting = async (transport?: GetJson) => {
-      reply = { body: badEntry, delayMs: 150 };
+      // Long enough that the server sees the abort first, short enough to wait out.
+      reply = { body: badEntry, delayMs: 600 };
       const view = await renderResults('x', transport);
       await waitFor(() => expect(server.requests).toEqual(['/mobile/search/?q=x']));
       await view.unmount();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
     };
 
     it('aborts its request, and says so', async () => {
