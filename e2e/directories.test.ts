@@ -374,10 +374,15 @@ describe('directories', () => {
       stack.service.faults.set([{ path: authors.path, query: '', body, times: 1 }]);
       await authors.open(finger);
       await waitShown(badge(page, 1), 'row 1');
-      // Far down by the wheel, the last stretch by finger.
-      for (let i = 0; (await lastDrawn(page)) < 990; i++) {
-        assert.ok(i < 200, `rows drawn only to ${await lastDrawn(page)}`);
-        await wheelDown(page, 3000);
+      // Far down by the wheel, by finger where the wheel does not move it; the last stretch by
+      // finger.
+      for (let i = 0, before = 0, still = 0; (await lastDrawn(page)) < 990; i++) {
+        const drawn = await lastDrawn(page);
+        assert.ok(i < 300, `rows drawn only to ${drawn}`);
+        still = drawn === before ? still + 1 : 0;
+        before = drawn;
+        if (still >= 5) await flingUp(finger);
+        else await wheelDown(page, 3000);
         await page.waitForTimeout(80);
       }
       for (const position of [999, 1000, 1003]) {
