@@ -63,7 +63,7 @@ interface Outcome {
 
 function runFile(file: string, ports: PortPair): Promise<Outcome> {
   const fileStarted = Date.now();
-  const child = spawn(process.execPath, ['--test', '--test-reporter=spec', join(dir, file)], {
+  const child = spawn(process.execPath, ['--test', join(dir, file)], {
     env: {
       ...process.env,
       E2E_SERVICE_PORT: String(ports.service),
