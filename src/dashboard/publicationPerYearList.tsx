@@ -16,35 +16,41 @@ const CHART_HEIGHT = 200;
 export function PublicationPerYearList() {
   return (
     <CardRow label="Publications per year">
-      <DashboardCard style={styles.card} testID="card-scopus">
-        <View style={[dashboardContentShape, styles.content]}>
-          <Text variant="title" style={[styles.title, { color: colors.scopusOrange }]}>
-            Scopus Publications
-          </Text>
-          <View style={styles.chart}>
-            <Chart
-              view={ScopusPublicationsPerYear.createChart(GlobalVars.scopusPubPerYear)}
-              width={CHART_WIDTH}
-              height={CHART_HEIGHT}
-            />
-          </View>
-        </View>
-      </DashboardCard>
-      <DashboardCard style={styles.card} testID="card-gscholar">
-        <View style={[dashboardContentShape, styles.content]}>
-          <Text variant="title" style={[styles.title, { color: colors.scholarGreen }]}>
-            GScholar Publications
-          </Text>
-          <View style={styles.chart}>
-            <Chart
-              view={GSPublicationsPerYear.createChart(GlobalVars.gsPubPerYear)}
-              width={CHART_WIDTH}
-              height={CHART_HEIGHT}
-            />
-          </View>
-        </View>
-      </DashboardCard>
+      <YearCard
+        testID="card-scopus"
+        title="Scopus Publications"
+        color={colors.scopusOrange}
+        view={ScopusPublicationsPerYear.createChart(GlobalVars.scopusPubPerYear)}
+      />
+      <YearCard
+        testID="card-gscholar"
+        title="GScholar Publications"
+        color={colors.scholarGreen}
+        view={GSPublicationsPerYear.createChart(GlobalVars.gsPubPerYear)}
+      />
     </CardRow>
+  );
+}
+
+interface YearCardProps {
+  testID: string;
+  title: string;
+  color: string;
+  view: ReturnType<typeof ScopusPublicationsPerYear.createChart>;
+}
+
+function YearCard({ testID, title, color, view }: YearCardProps) {
+  return (
+    <DashboardCard style={styles.card} testID={testID}>
+      <View style={[dashboardContentShape, styles.content]}>
+        <Text variant="title" style={[styles.title, { color }]}>
+          {title}
+        </Text>
+        <View style={styles.chart}>
+          <Chart view={view} width={CHART_WIDTH} height={CHART_HEIGHT} />
+        </View>
+      </View>
+    </DashboardCard>
   );
 }
 
