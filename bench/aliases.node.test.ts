@@ -23,8 +23,10 @@ function resolveImport(from: string, specifier: string): string | undefined {
   throw new Error(`${relative(root, from)}: "${specifier}" resolves to no file`);
 }
 
-// Imports that stay in the bundle: `import type` and `export type` are erased.
-const IMPORT = /^(?:import|export)(?!\s+type\b)[^'"]*?from\s+'([^']+)'|^import\s+'([^']+)'/gm;
+// Imports that stay in the bundle (`import type` and `export type` are erased), and the
+// modules loaded later with `import('…')`, which are in the bundles of the export too.
+const IMPORT =
+  /^(?:import|export)(?!\s+type\b)[^'"]*?from\s+'([^']+)'|^import\s+'([^']+)'|\bimport\('([^']+)'\)/gm;
 
 /** Every project file the web bundle is built from, walking the imports from the entry. */
 function bundledFiles(): Set<string> {
@@ -34,7 +36,7 @@ function bundledFiles(): Set<string> {
     if (seen.has(file)) continue;
     seen.add(file);
     for (const match of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      const target = resolveImport(file, match[1] ?? match[2]);
+      const target = resolveImport(file, match[1] ?? match[2] ?? match[3]);
       if (target !== undefined) queue.push(target);
     }
   }

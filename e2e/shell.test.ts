@@ -81,6 +81,36 @@ describe('start-up and home shell', () => {
     });
   });
 
+  it('draws the splash before the rest of the app has come, and asks again for it when lost', async () => {
+    await withPhone(async ({ page }) => {
+      // The page's own script draws the splash; the rest of the app is a second script.
+      // Its first delivery is lost, the second held back until the splash has been seen.
+      const scripts: string[] = [];
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
+        const url = route.request().url();
+        scripts.push(url);
+        if (scripts[0] === url) return route.continue();
+        if (scripts.length === 2) return route.abort('connectionreset');
+        await held;
+        return route.continue();
+      });
+      await page.goto(stack.webUrl);
+      await waitShown(page.getByTestId('splash'), 'the splash');
+      const shown = Date.now();
+      while (scripts.length < 3 && Date.now() - shown < 2_500) await page.waitForTimeout(50);
+      assert.equal(scripts.length, 3, `the lost script is asked for again (${scripts.join(', ')})`);
+      assert.equal(scripts[1], scripts[2]);
+      await waitShown(page.getByTestId('splash'), 'the splash, while the rest is on its way');
+      release();
+      await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
+      const elapsed = Date.now() - shown;
+      assert.ok(elapsed >= 2800 && elapsed < 4000, `handed over after ${elapsed} ms`);
+      await waitShown(button(page, 'Menu'), 'the menu control');
+    });
+  });
+
   it('requests the dashboard exactly once per run', async () => {
     stack.service.faults.resetRequests();
     await withPhone(async (phone) => {

@@ -1,126 +1,51 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import type { LinkingOptions, Theme } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NativeSplash from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 
-import { pathFromState } from '@/navigation/address';
-import {
-  honouringReducedMotion,
-  horizontalSlide,
-  scaleFromBottomCentre,
-} from '@/navigation/transitions';
-import type { RootStackParamList } from '@/navigation/types';
-import { AboutPageTavroFooter } from '@/shell/AboutPageTavroFooter';
-import { AuthorDetailPage } from '@/profile/AuthorDetailPage';
-import { JournalPage } from '@/directories/JournalPage';
-import { MainSearchResultPage } from '@/search/MainSearchResultPage';
-import { MyHomePage } from '@/shell/MyHomePage';
-import { SplashScreen } from '@/shell/SplashScreen';
-import { colors, loadFonts, primary } from '@/theme';
 import { getDashboardData } from '@/dashboard/dashboard';
 import { appTransport } from '@/net/transport';
-import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
-import { useReducedMotion } from '@/ui/useReducedMotion';
+import { SplashView } from '@/shell/SplashScreen';
 
-const APP_TITLE = 'TAVRO Lunet alpha.01';
+// What the splash draws is all the first bundle holds. The rest of the app (the stack, the
+// screens, the charts) is loaded after the splash's first drawing, within its fixed time; on
+// the web it is a bundle of its own.
+const loadApp = () => import('./MyApp').then((module) => module.MyApp);
 
-const Stack = createStackNavigator<RootStackParamList>();
+// A load that fails (the web build's second bundle over a lost connection) is tried again.
+const RETRY_MS = 2000;
 
-const theme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary,
-    background: colors.pageBackground,
-    card: colors.white,
-  },
-};
-
-// On the web the browser's history follows the stack, so Back pops a pushed screen. A load
-// always starts at the splash: the address is never read to restore a screen.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      Splash: 'start',
-      MyHomePage: '',
-      AboutPageTavroFooter: 'about',
-      JournalPage: 'journals',
-      AuthorDetailPage: 'author',
-      MainSearchResultPage: 'search',
-    },
-  },
-  getInitialURL: () => null,
-  getStateFromPath: () => undefined,
-  getPathFromState: pathFromState,
-};
-
-// No header on any screen. 'float' also keeps every card to the window on the web build: with
-// the other modes the stack lets a pushed card grow with its content and scroll the document.
-const screenOptions = { headerShown: false, headerMode: 'float' } as const;
-
-/** The root: portrait lock, the app frame and the stack, whose first screen is the splash. */
-function MyApp() {
-  const reduceMotion = useReducedMotion();
-  const slide = honouringReducedMotion(horizontalSlide, reduceMotion);
-  const scale = honouringReducedMotion(scaleFromBottomCentre, reduceMotion);
+/** Draws the splash at once, then the app with its stack once that has loaded. */
+function Boot() {
+  const [App, setApp] = useState<ComponentType | null>(null);
   useEffect(() => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
-      // Desktop browsers cannot lock; phones and the app.json setting keep portrait.
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      loadApp().then(
+        (loaded) => live && setApp(() => loaded),
+        (error: unknown) => {
+          console.log(`the app could not be loaded, trying again: ${String(error)}`);
+          if (live) retry = setTimeout(load, RETRY_MS);
+        },
+      );
+    };
+    // After the frame that draws the splash, so that loading does not hold it back.
+    const frame = requestAnimationFrame(() => {
+      retry = setTimeout(load, 0);
     });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(retry);
+    };
   }, []);
-
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <StatusBar style="light" />
-          <Stack.Navigator
-            initialRouteName="Splash"
-            screenOptions={screenOptions}
-            screenLayout={screenWithBoundary}
-          >
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="MyHomePage" component={MyHomePage} options={slide} />
-            <Stack.Screen
-              name="AboutPageTavroFooter"
-              component={AboutPageTavroFooter}
-              options={slide}
-            />
-            <Stack.Screen name="JournalPage" component={JournalPage} options={scale} />
-            <Stack.Screen name="AuthorDetailPage" component={AuthorDetailPage} options={scale} />
-            <Stack.Screen
-              name="MainSearchResultPage"
-              component={MainSearchResultPage}
-              options={scale}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  return App ? <App /> : <SplashView />;
 }
 
 /** Starts the dashboard request without waiting for it, then the interface. */
 export function main(): void {
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
   void getDashboardData(appTransport);
-  void loadFonts();
-  registerRootComponent(MyApp);
+  registerRootComponent(Boot);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,0 +1,117 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import type { LinkingOptions, Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { pathFromState } from '@/navigation/address';
+import {
+  honouringReducedMotion,
+  horizontalSlide,
+  scaleFromBottomCentre,
+} from '@/navigation/transitions';
+import type { RootStackParamList } from '@/navigation/types';
+import { AboutPageTavroFooter } from '@/shell/AboutPageTavroFooter';
+import { AuthorDetailPage } from '@/profile/AuthorDetailPage';
+import { JournalPage } from '@/directories/JournalPage';
+import { MainSearchResultPage } from '@/search/MainSearchResultPage';
+import { MyHomePage } from '@/shell/MyHomePage';
+import { SplashScreen } from '@/shell/SplashScreen';
+import { colors, loadFonts, primary } from '@/theme';
+import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
+import { useReducedMotion } from '@/ui/useReducedMotion';
+
+const APP_TITLE = 'TAVRO Lunet alpha.01';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary,
+    background: colors.pageBackground,
+    card: colors.white,
+  },
+};
+
+// On the web the browser's history follows the stack, so Back pops a pushed screen. A load
+// always starts at the splash: the address is never read to restore a screen.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Splash: 'start',
+      MyHomePage: '',
+      AboutPageTavroFooter: 'about',
+      JournalPage: 'journals',
+      AuthorDetailPage: 'author',
+      MainSearchResultPage: 'search',
+    },
+  },
+  getInitialURL: () => null,
+  getStateFromPath: () => undefined,
+  getPathFromState: pathFromState,
+};
+
+// No header on any screen. 'float' also keeps every card to the window on the web build: with
+// the other modes the stack lets a pushed card grow with its content and scroll the document.
+const screenOptions = { headerShown: false, headerMode: 'float' } as const;
+
+// The fonts are first needed by the home shell; the splash's time covers their loading.
+void loadFonts();
+
+/** The root: portrait lock, the app frame and the stack, whose first screen is the splash. */
+export function MyApp() {
+  const reduceMotion = useReducedMotion();
+  const slide = honouringReducedMotion(horizontalSlide, reduceMotion);
+  const scale = honouringReducedMotion(scaleFromBottomCentre, reduceMotion);
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
+      // Desktop browsers cannot lock; phones and the app.json setting keep portrait.
+    });
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <StatusBar style="light" />
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={screenOptions}
+            screenLayout={screenWithBoundary}
+          >
+            <Stack.Screen name="Splash" component={SplashScreen} />
+            <Stack.Screen name="MyHomePage" component={MyHomePage} options={slide} />
+            <Stack.Screen
+              name="AboutPageTavroFooter"
+              component={AboutPageTavroFooter}
+              options={slide}
+            />
+            <Stack.Screen name="JournalPage" component={JournalPage} options={scale} />
+            <Stack.Screen name="AuthorDetailPage" component={AuthorDetailPage} options={scale} />
+            <Stack.Screen
+              name="MainSearchResultPage"
+              component={MainSearchResultPage}
+              options={scale}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,35 @@
+// The splash's fixed time, counted from its first drawing. The first drawing happens before
+// the navigation stack is loaded, so the clock lives here rather than in a screen: the stack's
+// splash screen asks it when to hand over.
+
+/** How long the splash stays: fixed, it waits for nothing. */
+const SPLASH_DURATION_MS = 3000;
+
+let started = false;
+let ended = false;
+let onEnd: (() => void) | undefined;
+
+/** Starts the clock; later calls do nothing. */
+export function startSplashClock(): void {
+  if (started) return;
+  started = true;
+  setTimeout(() => {
+    ended = true;
+    onEnd?.();
+  }, SPLASH_DURATION_MS);
+}
+
+/**
+ * Calls `handOver` when the splash's time is up, at once if it already is. Returns the
+ * cancel; one listener at a time (the one splash screen).
+ */
+export function whenSplashEnds(handOver: () => void): () => void {
+  if (ended) {
+    handOver();
+    return () => undefined;
+  }
+  onEnd = handOver;
+  return () => {
+    if (onEnd === handOver) onEnd = undefined;
+  };
+}
