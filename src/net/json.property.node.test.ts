@@ -38,6 +38,42 @@ describe('order-preserving JSON parse, on random documents', () => {
     );
   });
 
+  it('reads spaced text and strings with escapes and control characters anywhere in it', () => {
+    // Strings of plain runs, escapes and raw control characters (which make the text invalid),
+    // in documents written with white space between the tokens.
+    const piece = fc.constantFrom(
+      'ab',
+      'é',
+      '\\',
+      '"',
+      '\n',
+      '\t',
+      '\u0000',
+      '\u001f',
+      '2024',
+      ' ',
+    );
+    const text = fc.array(piece, { maxLength: 6 }).map((parts) => parts.join(''));
+    const doc = fc.array(fc.tuple(text, fc.oneof(text, fc.integer())), { maxLength: 6 });
+    fc.assert(
+      fc.property(doc, fc.boolean(), fc.constantFrom(0, 1, '\t', '\r\n'), (pairs, raw, space) => {
+        const value = pairs.map(([k, v]) => ({ [k]: v, [`${k}!`]: [v, k] }));
+        let written = JSON.stringify(value, null, space);
+        // Raw control characters in place of their escapes.
+        if (raw) written = written.replaceAll('\\t', '\t').replaceAll('\\u0000', '\u0000');
+        let native: unknown;
+        try {
+          native = JSON.parse(written);
+        } catch {
+          expect(() => parseJson(written)).toThrow(DecodeError);
+          return;
+        }
+        expect(plain(parseJson(written))).toEqual(native);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
   it('keeps integer-like keys in text order', () => {
     const keys = fc.uniqueArray(fc.oneof(fc.nat({ max: 3000 }).map(String), fc.string()), {
       maxLength: 8,

@@ -51,20 +51,30 @@ function skipSpace(): number {
   return c;
 }
 
+// A string without escapes or control characters is found and cut by native calls: one
+// character at a time costs far more on an interpreter (Hermes). `special` is the position of
+// the next backslash or control character, found by one search and reused by every string
+// that ends before it; -1 before the first search.
+const SPECIAL = /[\\\u0000-\u001f]/g;
+let special = -1;
+
+function nextSpecial(from: number): number {
+  SPECIAL.lastIndex = from;
+  const found = SPECIAL.exec(src);
+  special = found === null ? Infinity : found.index;
+  return special;
+}
+
 /** At an opening quote; returns the string and leaves `pos` after the closing quote. */
 function readStringToken(): string {
+  // No backslash or control character before the next quote: the text up to it is the string.
   const start = pos + 1;
-  let i = start;
-  for (;;) {
-    const c = src.charCodeAt(i);
-    if (c === 34) {
-      pos = i + 1;
-      return src.slice(start, i);
-    }
-    // `!(c >= 32)` also catches NaN, the end of the text.
-    if (c === 92 || !(c >= 32)) return readEscapedString(start, i);
-    i++;
+  const end = src.indexOf('"', start);
+  if (end >= 0 && (end < special || (special < start && end < nextSpecial(start)))) {
+    pos = end + 1;
+    return src.slice(start, end);
   }
+  return readEscapedString(start, start);
 }
 
 function readEscapedString(start: number, from: number): string {
@@ -171,12 +181,15 @@ function readNumberToken(): number {
   return Number(src.slice(start, pos));
 }
 
+// White space is rare in answers: the token readers look at the next character themselves
+// and call skipSpace only for a space or a control character.
 function readValue(): JsonValue {
-  const c = skipSpace();
+  let c = src.charCodeAt(pos);
+  if (c <= 32) c = skipSpace();
   if (c === 34) return readStringToken();
   if (c === 123) return readObjectToken();
   if (c === 91) return readArrayToken();
-  if (c === 45 || isDigit(c)) return readNumberToken();
+  if (c === 45 || (c >= 48 && c <= 57)) return readNumberToken();
   if (c === 116 && src.startsWith('true', pos)) {
     pos += 4;
     return true;
@@ -202,7 +215,8 @@ function readObjectToken(): JsonObject {
   // Map.set keeps a repeated key at its first place with the last value, as JSON.parse does,
   // and treats "__proto__" as an ordinary key.
   const members = new Map<string, JsonValue>();
-  let c = skipSpace();
+  let c = src.charCodeAt(pos);
+  if (c <= 32) c = skipSpace();
   if (c === 125) {
     pos++;
     depth--;
@@ -211,13 +225,16 @@ function readObjectToken(): JsonObject {
   for (;;) {
     if (c !== 34) throw fault('expected a member name');
     const key = readStringToken();
-    if (skipSpace() !== 58) throw fault('expected ":"');
+    c = src.charCodeAt(pos);
+    if (c <= 32) c = skipSpace();
+    if (c !== 58) throw fault('expected ":"');
     pos++;
     members.set(key, readValue());
-    c = skipSpace();
+    c = src.charCodeAt(pos);
+    if (c <= 32) c = skipSpace();
     if (c === 44) {
-      pos++;
-      c = skipSpace();
+      c = src.charCodeAt(++pos);
+      if (c <= 32) c = skipSpace();
     } else if (c === 125) {
       pos++;
       depth--;
@@ -231,14 +248,18 @@ function readObjectToken(): JsonObject {
 function readArrayToken(): JsonArray {
   enter();
   const items: JsonValue[] = [];
-  if (skipSpace() === 93) {
+  let c = src.charCodeAt(pos);
+  if (c <= 32) c = skipSpace();
+  if (c === 93) {
     pos++;
     depth--;
     return items;
   }
+  let n = 0;
   for (;;) {
-    items.push(readValue());
-    const c = skipSpace();
+    items[n++] = readValue();
+    c = src.charCodeAt(pos);
+    if (c <= 32) c = skipSpace();
     if (c === 44) {
       pos++;
     } else if (c === 93) {
@@ -256,6 +277,7 @@ export function parseJson(text: string): JsonValue {
   src = text;
   pos = 0;
   depth = 0;
+  special = -1;
   try {
     const value = readValue();
     skipSpace();
