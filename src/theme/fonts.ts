@@ -8,13 +8,22 @@ import { fontFamily } from './typography';
  * (scripts/subset-fonts.ts). Started at launch and not waited for: the splash shows only an
  * image, and its 3000 ms give the fonts time (icons are blank until loaded). The icon font is
  * registered under the family name MaterialIcons draws with; an icon that mounts while it
- * loads waits for this same load rather than fetching the full font.
+ * loads waits for this same load rather than fetching the full font. Loads once; every call
+ * returns that one load.
  */
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync({
+  loading ??= Font.loadAsync({
     [fontFamily]: require('../../assets/fonts/Gafata-Regular-subset.ttf'),
     [MaterialIcons.getFontFamily()]: require('../../assets/fonts/MaterialIcons-subset.ttf'),
-  }).catch((error: unknown) => {
-    console.log(`fonts could not be loaded: ${error instanceof Error ? error.message : error}`);
-  });
+  })
+    // In the browser the text font's file may be left unfetched until text is drawn in it,
+    // and canvas measuring would fall back meanwhile: fetch it now that its face is known.
+    .then(() => globalThis.document?.fonts?.load(`16px "${fontFamily}"`))
+    .then(() => undefined)
+    .catch((error: unknown) => {
+      console.log(`fonts could not be loaded: ${error instanceof Error ? error.message : error}`);
+    });
+  return loading;
 }
+
+let loading: Promise<void> | undefined;
