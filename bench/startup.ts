@@ -45,7 +45,7 @@ interface PageClock {
 
 /**
  * Runs in the page before its scripts: notes performance.now() in the first animation frame
- * after each marked element enters the DOM (the frame that draws it), and when the splash's
+ * in which each marked element has a box (the frame that draws it), and when the splash's
  * 3000 ms timer is set and when it fires.
  */
 const instrument = ({ marks, splashMs }: { marks: Record<string, string>; splashMs: number }) => {
@@ -53,18 +53,21 @@ const instrument = ({ marks, splashMs }: { marks: Record<string, string>; splash
   const state: PageClock = { drawn: {}, clock: performance.now() };
   console.timeStamp('lunet-clock');
   (window as unknown as { __bench: PageClock }).__bench = state;
+  // An element counts once it has a box: the home shell is put in the page ahead, hidden
+  // (display: none) until the hand-over shows it.
   const pending = new Set(Object.keys(marks));
-  const observer = new MutationObserver(() => {
+  const drawnNow = (selector: string) =>
+    (document.querySelector(selector)?.getBoundingClientRect().width ?? 0) > 0;
+  const check = () => {
     for (const key of pending) {
-      if (!document.querySelector(marks[key])) continue;
+      if (!drawnNow(marks[key])) continue;
+      // This frame draws it.
       pending.delete(key);
-      requestAnimationFrame(() => {
-        state.drawn[key as Mark] = performance.now();
-      });
+      state.drawn[key as Mark] = performance.now();
     }
-    if (pending.size === 0) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true });
+    if (pending.size > 0) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 
   const original = window.setTimeout;
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {

@@ -353,6 +353,18 @@ describe('dashboard by touch', () => {
     });
   });
 
+  it('shows the cards at once when the answer came late in the splash, before the hand-over', async () => {
+    // The home shell is drawn ahead from about 1200 ms into the splash; an answer decoded
+    // after that and before the hand-over is on the page when it comes in.
+    stack.service.faults.set([{ path: '/mobile/dashboard', delay: 2300, times: 1 }]);
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      await openApp(stack, phone);
+      await waitShown(page.getByText('Documents in', { exact: true }), 'the documents card');
+      assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
+    });
+  });
+
   it('shows the cards after Refresh when the answer came after the hand-over', async () => {
     stack.service.faults.resetRequests();
     stack.service.faults.set([{ path: '/mobile/dashboard', delay: 4500, times: 1 }]);

@@ -71,11 +71,27 @@ describe('start-up and home shell', () => {
       await page.goto(stack.webUrl);
       await waitShown(page.getByTestId('splash'), 'the splash');
       const shown = Date.now();
+      // Half way through the slide, the splash moves aside under the shell coming in.
+      const halfway = page.waitForFunction(
+        () => {
+          const menu = document.querySelector('[aria-label="Menu"]')?.getBoundingClientRect();
+          if (!menu || menu.width === 0 || menu.x > 250 || menu.x < 100) return null;
+          const splash = document.querySelector('[data-testid="splash"]')?.getBoundingClientRect();
+          return { menu: menu.x, splash: splash?.x ?? null };
+        },
+        null,
+        { polling: 'raf', timeout: 10_000 },
+      );
       await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
       const elapsed = Date.now() - shown;
       assert.ok(elapsed >= 2800 && elapsed < 4000, `handed over after ${elapsed} ms`);
+      const seen = (await (await halfway).jsonValue())!;
+      assert.ok(
+        seen.splash !== null && seen.splash < 0,
+        `the splash moves aside under the shell: ${JSON.stringify(seen)}`,
+      );
+      // Then it leaves the stack.
       await waitShown(button(page, 'Menu'), 'the menu control');
-      // The splash slides out under the shell, then leaves the stack.
       await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 1_000 });
       assert.equal(await page.title(), 'TAVRO Lunet alpha.01');
     });

@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import type { LinkingOptions, Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -14,7 +14,7 @@ import {
   horizontalSlide,
   scaleFromBottomCentre,
 } from '@/navigation/transitions';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootNavigation, RootStackParamList } from '@/navigation/types';
 import { AboutPageTavroFooter } from '@/shell/AboutPageTavroFooter';
 import { AuthorDetailPage } from '@/profile/AuthorDetailPage';
 import { JournalPage } from '@/directories/JournalPage';
@@ -59,6 +59,35 @@ const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: pathFromState,
 };
 
+// The home shell is pushed over the splash, so that the splash stays beneath it while it slides
+// in; once it has, the splash leaves the stack. Back (a button or a swipe) during the slide
+// does not bring the splash back.
+function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
+  const withoutSplash = () => {
+    const state = navigation.getState();
+    const routes = state.routes.filter((route) => route.name !== 'Splash');
+    return routes.length === state.routes.length ? null : { state, routes };
+  };
+  return {
+    transitionEnd: ({ data }: { data: { closing: boolean } }) => {
+      const found = withoutSplash();
+      if (data.closing || !found) return;
+      const { state, routes } = found;
+      const focused = state.routes[state.index].key;
+      navigation.dispatch(
+        CommonActions.reset({
+          ...state,
+          routes,
+          index: routes.findIndex((route) => route.key === focused),
+        }),
+      );
+    },
+    beforeRemove: (event: { preventDefault: () => void }) => {
+      if (withoutSplash()) event.preventDefault();
+    },
+  };
+}
+
 // No header on any screen. 'float' also keeps every card to the window on the web build: with
 // the other modes the stack lets a pushed card grow with its content and scroll the document.
 const screenOptions = { headerShown: false, headerMode: 'float' } as const;
@@ -92,7 +121,12 @@ export function MyApp() {
             screenLayout={screenWithBoundary}
           >
             <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="MyHomePage" component={MyHomePage} options={slide} />
+            <Stack.Screen
+              name="MyHomePage"
+              component={MyHomePage}
+              options={slide}
+              listeners={dropSplashOnceCovered}
+            />
             <Stack.Screen
               name="AboutPageTavroFooter"
               component={AboutPageTavroFooter}

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { getDashboardData } from '@/dashboard/dashboard';
 import { appTransport } from '@/net/transport';
-import { SplashView } from '@/shell/SplashScreen';
+import { SplashView } from '@/shell/SplashView';
 
 // What the splash draws is all the first bundle holds. The rest of the app (the stack, the
 // screens, the charts) is loaded after the splash's first drawing, within its fixed time; on
@@ -14,33 +14,49 @@ const loadApp = () => import('./MyApp').then((module) => module.MyApp);
 
 // A load that fails (the web build's second bundle over a lost connection) is tried again.
 const RETRY_MS = 2000;
+const FALLBACK_MS = 1000;
 
 /** Draws the splash at once, then the app with its stack once that has loaded. */
 function Boot() {
   const [App, setApp] = useState<ComponentType | null>(null);
+  const [load] = useState(() => appLoader(setApp));
   useEffect(() => {
-    let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = () => {
-      loadApp().then(
-        (loaded) => live && setApp(() => loaded),
-        (error: unknown) => {
-          console.log(`the app could not be loaded, trying again: ${String(error)}`);
-          if (live) retry = setTimeout(load, RETRY_MS);
-        },
-      );
-    };
-    // After the frame that draws the splash, so that loading does not hold it back.
-    const frame = requestAnimationFrame(() => {
-      retry = setTimeout(load, 0);
-    });
+    // Should the image never report, the app is loaded all the same.
+    const fallback = setTimeout(load.start, FALLBACK_MS);
     return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(retry);
+      clearTimeout(fallback);
+      load.cancel();
     };
-  }, []);
-  return App ? <App /> : <SplashView />;
+  }, [load]);
+  // Loading starts once the splash is on screen, so that it does not hold the splash back.
+  return App ? <App /> : <SplashView onShown={load.start} />;
+}
+
+/** Loads the app once, asking again after a failure, until cancelled. */
+function appLoader(done: (app: () => ComponentType) => void) {
+  let live = true;
+  let started = false;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    loadApp().then(
+      (loaded) => live && done(() => loaded),
+      (error: unknown) => {
+        console.log(`the app could not be loaded, trying again: ${String(error)}`);
+        if (live) retry = setTimeout(attempt, RETRY_MS);
+      },
+    );
+  };
+  return {
+    start() {
+      if (started || !live) return;
+      started = true;
+      attempt();
+    },
+    cancel() {
+      live = false;
+      clearTimeout(retry);
+    },
+  };
 }
 
 /** Starts the dashboard request without waiting for it, then the interface. */

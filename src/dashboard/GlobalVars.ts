@@ -53,15 +53,31 @@ export const GlobalVars: Readonly<DashboardValues> = {
   },
 };
 
+// The home shell, drawn ahead while the splash is up, listens until it is first shown (see
+// MyHomePage); the main page itself never does.
+const changeListeners = new Set<() => void>();
+
+/** Calls `listener` after each change of the dashboard state; returns the cancel. */
+export function whenDashboardChanges(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+function changed(): void {
+  for (const listener of changeListeners) listener();
+}
+
 /**
  * Takes over the lists of a dashboard answer, those of the steps before `failure` when it
  * stopped at one; the others keep what they had. The figures are there only without a failure.
  */
 export function takeOverDashboard(lists: Partial<DashboardLists>, failure?: Error): void {
   dashboard.set({ ...dashboard.state, ...lists, isLoading: failure !== undefined }, false);
+  changed();
 }
 
 /** The dashboard request failed: no list changes, and the figures are not there. */
 export function dashboardFailed(): void {
   dashboard.set({ ...dashboard.state, isLoading: true }, false);
+  changed();
 }

@@ -7,6 +7,7 @@ import { ArcClipperDarkBlue } from '@/dashboard/ArcClipperDarkBlue';
 import { BottomBar } from '@/ui/BottomBar';
 import { DecorativeImage } from '@/ui/DecorativeImage';
 import { DashboardIndicator } from '@/dashboard/dashboardIndicator';
+import { whenDashboardChanges } from '@/dashboard/GlobalVars';
 import { PublicationPerYearList } from '@/dashboard/publicationPerYearList';
 import { SearchTextField } from '@/dashboard/SearchTextField';
 import { TopStatList } from '@/dashboard/TopStatList';
@@ -44,6 +45,9 @@ export function MainPage({ toggleMenu }: ContentPageProps) {
 
 /** The dashboard's loading indicator: opaque while the figures are not there. */
 MainPage.buildProgressIndicator = DashboardIndicator;
+
+/** For the home shell, drawn ahead of the hand-over: when the figures change. */
+MainPage.whenDataChanges = whenDashboardChanges;
 
 function MainLogoAndBrand() {
   return (

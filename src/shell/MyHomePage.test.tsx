@@ -6,10 +6,19 @@ import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
 import { renderScreen } from '../../test/support/renderScreen';
 
 // Content pages are stand-ins here: a counter shows whether a page kept its state.
-jest.mock('@/dashboard/MainPage', () => ({ MainPage: mockPage('Main') }));
+jest.mock('@/dashboard/MainPage', () => ({
+  MainPage: Object.assign(mockPage('Main'), { whenDataChanges: mockWhenDataChanges }),
+}));
 jest.mock('@/directories/AuthorPage', () => ({ AuthorPage: mockPage('Authors') }));
 jest.mock('@/directories/AffiliationPage', () => ({ AffiliationPage: mockPage('Affiliations') }));
 jest.mock('@/directories/SourcePage', () => ({ SourcePage: mockPage('Sources') }));
+
+/** The listeners to the main page's data, as the shell registers them. */
+const mockDataListeners = new Set<() => void>();
+function mockWhenDataChanges(listener: () => void) {
+  mockDataListeners.add(listener);
+  return () => mockDataListeners.delete(listener);
+}
 
 /** Drawings of each stand-in page, by name. */
 const mockDrawings = new Map<string, number>();
@@ -37,7 +46,7 @@ import { MyHomePage } from './MyHomePage';
 
 const push = jest.fn();
 const props = {
-  navigation: { push },
+  navigation: { push, isFocused: () => true, addListener: () => () => undefined },
   route: { key: 'home', name: 'MyHomePage' },
 } as unknown as RootScreenProps<'MyHomePage'>;
 
@@ -153,5 +162,42 @@ describe('home shell', () => {
     expect(mockDrawings.get('Main') ?? 0).toBe(before + 1);
     await phone(360, 420);
     expect(mockDrawings.get('Main') ?? 0).toBe(before + 1);
+  });
+
+  describe('drawn ahead of the hand-over', () => {
+    const focusListeners = new Set<() => void>();
+    const ahead = {
+      ...props,
+      navigation: {
+        push,
+        isFocused: () => false,
+        addListener: (_: 'focus', listener: () => void) => {
+          focusListeners.add(listener);
+          return () => focusListeners.delete(listener);
+        },
+      },
+    } as unknown as RootScreenProps<'MyHomePage'>;
+    const dataChange = async () => {
+      await act(async () => mockDataListeners.forEach((listener) => listener()));
+    };
+    beforeEach(() => focusListeners.clear());
+
+    it('draws the main page again for each data change until first shown, then not', async () => {
+      await renderScreen(<MyHomePage {...ahead} />);
+      const before = mockDrawings.get('Main') ?? 0;
+      await dataChange();
+      await dataChange();
+      expect(mockDrawings.get('Main')).toBe(before + 2);
+
+      await act(async () => focusListeners.forEach((listener) => listener()));
+      await dataChange();
+      expect(mockDrawings.get('Main')).toBe(before + 2);
+      expect(mockDataListeners.size).toBe(0);
+    });
+
+    it('does not listen when drawn already shown', async () => {
+      await renderShell();
+      expect(mockDataListeners.size).toBe(0);
+    });
   });
 });

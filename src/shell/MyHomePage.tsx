@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ContentPageProps, RootScreenProps } from '@/navigation/types';
+import type { ContentPageProps, RootNavigation, RootScreenProps } from '@/navigation/types';
 import { AffiliationPage } from '@/directories/AffiliationPage';
 import { AuthorPage } from '@/directories/AuthorPage';
 import { MainPage } from '@/dashboard/MainPage';
@@ -15,10 +15,15 @@ import type { IconName } from '@/ui/IconButton';
 import { MessageBarProvider } from '@/ui/MessageBar';
 import { SlidingDrawer } from '@/shell/SlidingDrawer';
 
+/** A content page; one whose data arrives on its own says when it changes. */
+type ContentPageType = ComponentType<ContentPageProps> & {
+  whenDataChanges?: (listener: () => void) => () => void;
+};
+
 interface MenuEntry {
   text: string;
   icon: IconName;
-  page: ComponentType<ContentPageProps>;
+  page: ContentPageType;
 }
 
 /** The drawer's four entries, in order; each owns one content page. */
@@ -38,6 +43,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   const [open, setOpen] = useState(false);
   const { width, height, scale, fontScale } = useWindowDimensions();
   const toggleMenu = useCallback(() => setOpen((o) => !o), []);
+  const dataChanges = useDataChangesUntilShown(navigation, menuEntries[current].page);
 
   const choose = (index: number) => {
     setCurrent(index);
@@ -96,10 +102,33 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
           page={menuEntries[current].page}
           toggleMenu={toggleMenu}
           metrics={`${width}x${height}@${scale}/${fontScale}`}
+          dataChanges={dataChanges}
         />
       </SlidingDrawer>
     </MessageBarProvider>
   );
+}
+
+/**
+ * The shell is drawn ahead while the splash is still up, and shown at the hand-over. Until it
+ * is first shown, every change of the content page's data draws the page again, so that at the
+ * hand-over it shows what it would have shown had it been drawn only then. Once shown, the
+ * page's own rules hold again (the dashboard's answer waits for Refresh). Returns the count of
+ * changes seen.
+ */
+function useDataChangesUntilShown(navigation: RootNavigation, page: ContentPageType): number {
+  const [changes, count] = useReducer((n: number) => n + 1, 0);
+  const { whenDataChanges } = page;
+  useEffect(() => {
+    if (!whenDataChanges || navigation.isFocused()) return;
+    const stop = whenDataChanges(count);
+    const stopOnFocus = navigation.addListener('focus', stop);
+    return () => {
+      stop();
+      stopOnFocus();
+    };
+  }, [navigation, whenDataChanges]);
+  return changes;
 }
 
 /** The menu's header is this share of the screen's width. */
@@ -107,11 +136,16 @@ const HEADER_SHARE = 0.6;
 
 // Opening and closing the menu redraws the shell; the content page's props stay the same, so it
 // is not drawn again for that (the dashboard's charts are costly to make). A change of the
-// screen's metrics (a resize, the on-screen keyboard) changes `metrics` and draws it anew.
+// screen's metrics (a resize, the on-screen keyboard) changes `metrics` and draws it anew, and
+// so does `dataChanges` before the shell is first shown.
 const ContentPage = memo(function ContentPage({
   page: Page,
   toggleMenu,
-}: ContentPageProps & { page: ComponentType<ContentPageProps>; metrics: string }) {
+}: ContentPageProps & {
+  page: ContentPageType;
+  metrics: string;
+  dataChanges: number;
+}) {
   return <Page toggleMenu={toggleMenu} />;
 });
 

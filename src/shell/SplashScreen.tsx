@@ -1,68 +1,41 @@
-import * as NativeSplash from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { Animated, Image, StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { colors } from '@/theme/colors';
-import { images } from '@/theme/images';
-import { NATIVE_DRIVER } from '@/ui/animation';
+import { loadFonts } from '@/theme/fonts';
 
-import { startSplashClock, whenSplashEnds } from './splashClock';
-
-const FADE_IN_MS = 1200;
-
-// One fade for the whole splash: the view is drawn first on its own, while the rest of the
-// app loads, and then again as the stack's first screen; both drawings share this value, so
-// the fade runs on across the swap.
-const opacity = new Animated.Value(0);
-let fadeStarted = false;
+import { splashElapsedMs, whenSplashEnds } from './splashClock';
+import { FADE_IN_MS, SplashView } from './SplashView';
 
 /**
- * White screen, the brand image fading in. Its first drawing starts the splash's clock. Drawn
- * with the platform's own image view, which the first bundle has anyway, and which on the web
- * shows an image it has already loaded at once when it is drawn again.
+ * The stack's first screen: the splash, until its time is up; then the home shell comes over it.
+ * Once the image has faded in and the fonts are loaded, the shell is drawn ahead, out of
+ * sight, so that the hand-over has only to show it.
  */
-export function SplashView() {
-  useEffect(() => {
-    // The native splash stays until ours is on screen, so the two join without a flash.
-    NativeSplash.hideAsync().catch(() => undefined);
-    startSplashClock();
-    if (!fadeStarted) {
-      fadeStarted = true;
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: FADE_IN_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      }).start();
-    }
-  }, []);
-
-  return (
-    <Animated.View style={styles.screen} testID="splash">
-      <Animated.View style={{ opacity }}>
-        <Image
-          source={images.brand}
-          style={styles.brand}
-          resizeMode="contain"
-          accessibilityLabel="TAVRO Lunet"
-        />
-      </Animated.View>
-    </Animated.View>
-  );
-}
-
-/** The stack's first screen: the splash, until its time is up; then the home shell replaces it. */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
-  useEffect(() => whenSplashEnds(() => navigation.replace('MyHomePage')), [navigation]);
+  useEffect(() => {
+    let preload: ReturnType<typeof setTimeout> | undefined;
+    let handedOver = false;
+    const stop = whenSplashEnds(() => {
+      handedOver = true;
+      clearTimeout(preload);
+      // Pushed, not put in the splash's place: the stack takes a shell drawn ahead that
+      // replaces the splash for one it must close at once, and would leave nothing beneath the
+      // shell as it slides in. The app takes the splash away once the shell has come in.
+      navigation.push('MyHomePage');
+    });
+    // Drawn ahead only with the fonts in: the charts measure their labels in them.
+    void loadFonts().then(() => {
+      if (handedOver) return;
+      preload = setTimeout(
+        () => navigation.preload('MyHomePage'),
+        Math.max(0, FADE_IN_MS - splashElapsedMs()),
+      );
+    });
+    return () => {
+      handedOver = true;
+      clearTimeout(preload);
+      stop();
+    };
+  }, [navigation]);
   return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  brand: { width: 160, height: 160 },
-});

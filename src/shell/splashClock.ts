@@ -5,14 +5,14 @@
 /** How long the splash stays: fixed, it waits for nothing. */
 const SPLASH_DURATION_MS = 3000;
 
-let started = false;
+let startedAt: number | undefined;
 let ended = false;
 let onEnd: (() => void) | undefined;
 
 /** Starts the clock; later calls do nothing. */
 export function startSplashClock(): void {
-  if (started) return;
-  started = true;
+  if (startedAt !== undefined) return;
+  startedAt = Date.now();
   setTimeout(() => {
     ended = true;
     onEnd?.();
@@ -32,4 +32,9 @@ export function whenSplashEnds(handOver: () => void): () => void {
   return () => {
     if (onEnd === handOver) onEnd = undefined;
   };
+}
+
+/** Milliseconds since the splash was first drawn (0 before). */
+export function splashElapsedMs(): number {
+  return startedAt === undefined ? 0 : Date.now() - startedAt;
 }
