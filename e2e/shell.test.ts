@@ -97,6 +97,28 @@ describe('start-up and home shell', () => {
     });
   });
 
+  it('fades the brand image in once, on across the arrival of the rest of the app', async () => {
+    await withPhone(async ({ page }) => {
+      await page.addInitScript(() => {
+        const seen: number[] = [];
+        (window as unknown as { seen: number[] }).seen = seen;
+        const sample = () => {
+          const fade = document.querySelector('[data-testid="splash"]')?.firstElementChild;
+          if (fade) seen.push(Number(getComputedStyle(fade).opacity));
+          if (seen.length < 2 || seen[seen.length - 1] < 1) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.goto(stack.webUrl);
+      await button(page, 'Menu').waitFor({ state: 'attached', timeout: 10_000 });
+      const seen = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+      assert.ok(seen.length > 20, `frames seen: ${seen.length}`);
+      assert.equal(seen[seen.length - 1], 1);
+      const back = seen.findIndex((o, i) => i > 0 && o < seen[i - 1] - 0.01);
+      assert.equal(back, -1, `the fade steps back at frame ${back}: ${seen.join(' ')}`);
+    });
+  });
+
   it('draws the splash before the rest of the app has come, and asks again for it when lost', async () => {
     await withPhone(async ({ page }) => {
       // The page's own script draws the splash; the rest of the app is a second script.

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import type { RootScreenProps } from '@/navigation/types';
 import { loadFonts } from '@/theme/fonts';
 
-import { splashElapsedMs, whenSplashEnds } from './splashClock';
-import { FADE_IN_MS, SplashView } from './SplashView';
+import { FADE_IN_MS, splashElapsedMs, whenSplashEnds } from './splashClock';
+import { SplashView } from './SplashView';
 
 /**
  * The stack's first screen: the splash, until its time is up; then the home shell comes over it.

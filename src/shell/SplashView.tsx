@@ -6,10 +6,7 @@ import { colors } from '@/theme/colors';
 import { images } from '@/theme/images';
 import { NATIVE_DRIVER } from '@/ui/animation';
 
-import { startSplashClock } from './splashClock';
-
-/** The brand image's fade. */
-export const FADE_IN_MS = 1200;
+import { FADE_IN_MS, startSplashClock } from './splashClock';
 
 // One fade for the whole splash: the view is drawn first on its own, while the rest of the
 // app loads, and then again as the stack's first screen; both drawings share this value, so

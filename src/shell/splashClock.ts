@@ -4,6 +4,8 @@
 
 /** How long the splash stays: fixed, it waits for nothing. */
 const SPLASH_DURATION_MS = 3000;
+/** The brand image's fade in, from the splash's first drawing. */
+export const FADE_IN_MS = 1200;
 
 let startedAt: number | undefined;
 let ended = false;
