@@ -54,7 +54,8 @@ const instrument = ({ marks, splashMs }: { marks: Record<string, string>; splash
   console.timeStamp('lunet-clock');
   (window as unknown as { __bench: PageClock }).__bench = state;
   // An element counts once it has a box: the home shell is put in the page ahead, hidden
-  // (display: none) until the hand-over shows it.
+  // (display: none) until the hand-over shows it, as the stack shows a pushed screen: beside
+  // the window, from where it slides in.
   const pending = new Set(Object.keys(marks));
   const drawnNow = (selector: string) =>
     (document.querySelector(selector)?.getBoundingClientRect().width ?? 0) > 0;
