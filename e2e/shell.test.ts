@@ -71,6 +71,7 @@ describe('start-up and home shell', () => {
       await page.goto(stack.webUrl);
       await waitShown(page.getByTestId('splash'), 'the splash');
       const shown = Date.now();
+      const entries = await page.evaluate(() => history.length);
       // Half way through the slide, the splash moves aside under the shell coming in.
       const halfway = page.waitForFunction(
         () => {
@@ -94,6 +95,8 @@ describe('start-up and home shell', () => {
       await waitShown(button(page, 'Menu'), 'the menu control');
       await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 1_000 });
       assert.equal(await page.title(), 'TAVRO Lunet alpha.01');
+      // The shell took the splash's history entry: none was added, none is left ahead.
+      assert.equal(await page.evaluate(() => history.length), entries);
     });
   });
 

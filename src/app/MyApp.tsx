@@ -59,8 +59,9 @@ const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: pathFromState,
 };
 
-// The home shell is pushed over the splash, so that the splash stays beneath it while it slides
-// in; once it has, the splash leaves the stack. Back (a button or a swipe) during the slide
+// The home shell is put over the splash (see SplashScreen), so that the splash stays beneath it
+// while it slides in; once it has, the splash leaves the stack, again under a key of its own
+// (the browser's history takes it as a replace). Back (a button or a swipe) during the slide
 // does not bring the splash back.
 function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
   const withoutSplash = () => {
@@ -77,6 +78,8 @@ function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
       navigation.dispatch(
         CommonActions.reset({
           ...state,
+          key: `${state.key}+`,
+          stale: false,
           routes,
           index: routes.findIndex((route) => route.key === focused),
         }),

@@ -1,6 +1,8 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import type { StackNavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { RootScreenProps } from '@/navigation/types';
+import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { loadFonts } from '@/theme/fonts';
 
 import { FADE_IN_MS, splashElapsedMs, whenSplashEnds } from './splashClock';
@@ -18,10 +20,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     const stop = whenSplashEnds(() => {
       handedOver = true;
       clearTimeout(preload);
-      // Pushed, not put in the splash's place: the stack takes a shell drawn ahead that
-      // replaces the splash for one it must close at once, and would leave nothing beneath the
-      // shell as it slides in. The app takes the splash away once the shell has come in.
-      navigation.push('MyHomePage');
+      navigation.dispatch(handOverAction);
     });
     // Drawn ahead only with the fonts in: the charts measure their labels in them.
     void loadFonts().then(() => {
@@ -38,4 +37,24 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     };
   }, [navigation]);
   return <SplashView />;
+}
+
+/**
+ * The home shell in the splash's place. One drawn ahead is put over the splash, which stays
+ * beneath it while it slides in; the app takes the splash away once it has (see MyApp). The
+ * stack would take a replace by a screen drawn ahead for a return to it, and close the splash
+ * at once. The new state has a key of its own, so that the browser's history takes the change
+ * as a replace, as it takes `replace`.
+ */
+function handOverAction(state: StackNavigationState<RootStackParamList>) {
+  const home = state.preloadedRoutes.find((route) => route.name === 'MyHomePage');
+  if (!home) return StackActions.replace('MyHomePage');
+  const next: StackNavigationState<RootStackParamList> = {
+    ...state,
+    key: `${state.key}+`,
+    routes: [...state.routes, home],
+    index: state.routes.length,
+    preloadedRoutes: [],
+  };
+  return CommonActions.reset(next);
 }
