@@ -1,7 +1,7 @@
 // Writes the fonts the app loads at start: the text font cut down to the characters the app and
 // its data show, and the icon font cut down to the icons the app draws. Glyph outlines, advance
-// widths, kerning and hinting are kept as they are. Run after changing a source font or the icons:
-// node scripts/subset-fonts.ts
+// widths, kerning and hinting are kept as they are; the icons' glyph map is cut down with them.
+// Run after changing a source font or the icons: node scripts/subset-fonts.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -94,6 +94,12 @@ async function main(): Promise<void> {
     `${vendor}Fonts/MaterialIcons.ttf`,
     'assets/fonts/MaterialIcons-subset.ttf',
     String.fromCodePoint(...codePoints),
+  );
+  // The glyph map the build takes in place of the full one (metro.config.js).
+  const subsetMap = Object.fromEntries(usedIcons.map((name, i) => [name, codePoints[i]]));
+  writeFileSync(
+    `${root}assets/fonts/MaterialIcons-subset.json`,
+    `${JSON.stringify(subsetMap, null, 2)}\n`,
   );
 }
 

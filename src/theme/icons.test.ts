@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
+import subsetGlyphMap from '../../assets/fonts/MaterialIcons-subset.json';
 import { usedIcons } from './icons';
 
 const SRC = join(__dirname, '..');
@@ -37,5 +38,14 @@ describe('the icons the app draws', () => {
 
   it.each([...usedIcons])('%s is a MaterialIcons glyph', (name) => {
     expect(glyphMap).toHaveProperty(name);
+  });
+
+  // The build draws icons by this map in place of the full one (metro.config.js).
+  it('the shipped glyph map holds each listed icon with its code point, and no other', () => {
+    expect(subsetGlyphMap).toEqual(
+      Object.fromEntries(
+        usedIcons.map((name) => [name, (glyphMap as Record<string, number>)[name]]),
+      ),
+    );
   });
 });
