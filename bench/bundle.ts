@@ -33,7 +33,7 @@ export async function benchBundle(): Promise<Result> {
       ratio: times(ratio),
       goal: `at most ${GOAL}×`,
       met: ratio <= GOAL,
-      details: `expo export --platform android, Hermes bytecode as the phone loads it (${app.files} and ${blank.files} files); assets not counted`,
+      details: `expo export --platform android, tree-shaken as every export is, Hermes bytecode as the phone loads it (${app.files} and ${blank.files} files); assets not counted`,
     };
   } finally {
     rmSync(work, { recursive: true, force: true });
