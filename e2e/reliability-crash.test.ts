@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import type { PhonePage, Stack } from './support/browser.ts';
 import { openApp, startStack, withPhonePage } from './support/browser.ts';
 import { Finger, isShown, waitShown } from './support/finger.ts';
+import { waitAtRest } from './support/frames.ts';
 import { waitStill } from './support/lists.ts';
 
 let stack: Stack;
@@ -105,6 +106,8 @@ describe('hostile identifiers and faults while drawing', () => {
         ),
         consoleLines.join('\n'),
       );
+      // Until the fault view has grown in, the results' own Back shows beside it.
+      await waitAtRest(page, '[data-testid="screen-error"]');
       await page.screenshot({ path: 'e2e/artifacts/screen-fault.png' });
 
       const back = page
