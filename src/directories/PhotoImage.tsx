@@ -54,6 +54,7 @@ export const PhotoImage = memo(function PhotoImage({
             transition={0}
             accessible={false}
             alt=""
+            testID="photo-image"
             style={StyleSheet.absoluteFill}
             onError={() => setFailedUri(uri)}
           />
