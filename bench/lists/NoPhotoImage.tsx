@@ -2,10 +2,15 @@
 // loading the photos costs while the list scrolls.
 import { StyleSheet, View } from 'react-native';
 
+import type { PhotoImageProps } from '@/directories/PhotoImage';
 import { colors } from '@/theme';
 
-export function PhotoImage({ width, height }: { googleId: string; width: number; height: number }) {
-  return <View style={[styles.box, { width, height }]} testID="bench-stub-no-photo" />;
+export function PhotoImage({ width, height, children }: PhotoImageProps) {
+  return (
+    <View style={[styles.box, { width, height }]} testID="bench-stub-no-photo">
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

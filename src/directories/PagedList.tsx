@@ -46,10 +46,7 @@ export function PagedList(props: PagedListProps) {
   });
   const { rows, isRequesting, failedPage } = state;
 
-  const renderRow = useCallback(
-    (index: number) => <View style={styles.rowInset}>{rowOperation(rows, index)}</View>,
-    [rows, rowOperation],
-  );
+  const renderRow = useCallback((index: number) => rowOperation(rows, index), [rows, rowOperation]);
 
   const total = values[totalName];
   return (
@@ -162,7 +159,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // Half the docked refresh button reaches up into the body.
   content: { paddingBottom: 28 },
-  rowInset: { paddingHorizontal: 10 },
   titleRow: { paddingLeft: 30, paddingTop: 20, paddingBottom: 30, alignItems: 'flex-start' },
   title: { color: colors.white },
   subtitle: { color: colors.white, marginTop: 20 },

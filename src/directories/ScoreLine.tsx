@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, images, Text } from '@/theme';
+import { colors, Text } from '@/theme';
 
-import { DecorativeImage } from '@/ui/DecorativeImage';
+import { BrandMark } from './BrandMark';
 
 interface Props {
   /** The score, already formatted. */
@@ -16,7 +16,7 @@ interface Props {
 export function ScoreLine({ score, children }: Props) {
   return (
     <View style={styles.line}>
-      <DecorativeImage source={images.brand} style={styles.brand} />
+      <BrandMark />
       <Text variant="label" style={[styles.figure, children !== undefined && styles.score]}>
         {score}
       </Text>
@@ -36,7 +36,6 @@ export function Figure({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  brand: { width: 16, height: 16, marginRight: 5 },
   figure: { fontWeight: 'bold', color: colors.headerStart },
   score: { marginRight: 10 },
 });
