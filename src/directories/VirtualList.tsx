@@ -26,7 +26,7 @@ export interface VirtualListProps {
 // Rows only ever append, so the position is a stable key.
 const keyOf = (_item: JsonValue, index: number) => String(index);
 
-/** The scrolling list of a paged list screen on the native builds (VirtualList.web.tsx: the web's). */
+/** The scrolling list of a paged list screen. */
 export function VirtualList({
   data,
   renderItem,
@@ -48,18 +48,27 @@ export function VirtualList({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       onScroll={onScroll}
-      // A scroll position every frame, for the end detection.
+      // The web build reports scroll positions only with a throttle set.
       scrollEventThrottle={16}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
-      style={styles.list}
+      style={[styles.list, noScrollAnchoring]}
       contentContainerStyle={contentContainerStyle}
       testID="paged-list"
     />
   );
 }
+
+/**
+ * The browser's scroll anchoring must stay off: it pins the position to an element in view,
+ * often the blank space that stands for rows not yet drawn, so that drawing those rows moves
+ * the position on with them (on to the end, and the next page) and a list shown again after
+ * another screen lands beside where it was left. The list keeps its own position.
+ */
+const noScrollAnchoring =
+  Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'transparent' },
