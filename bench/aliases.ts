@@ -5,9 +5,6 @@ export const BLANK_APP = { 'src/app/main.tsx': 'bench/stubs/blankMain.tsx' };
 export const NO_CHARTS = { 'src/charts/Chart.tsx': 'bench/stubs/Chart.tsx' };
 export const BARE_ROWS = { 'src/directories/AuthorPage.tsx': 'bench/lists/BareAuthorPage.tsx' };
 export const FLASH_LIST = {
-  'src/directories/VirtualList.web.tsx': 'bench/lists/FlashVirtualList.tsx',
-};
-export const FLAT_LIST = {
-  'src/directories/VirtualList.web.tsx': 'bench/lists/FlatVirtualList.tsx',
+  'src/directories/VirtualList.tsx': 'bench/lists/FlashVirtualList.tsx',
 };
 export const NO_PHOTOS = { 'src/directories/PhotoImage.web.tsx': 'bench/lists/NoPhotoImage.tsx' };

@@ -2,9 +2,9 @@
 // throttling: dropped frames and the mean frame time, against the same list drawing each record
 // as one line of plain text, in the same run; and the most rows mounted meanwhile. The
 // scrolling is a finger's, as on a phone; the mouse wheel is measured too, for the web build on
-// a desktop. Beside the app's list (its VirtualList, Legend List on the web build) FlatList and
-// FlashList are measured (bench/lists/FlatVirtualList.tsx, FlashVirtualList.tsx), and, to show
-// where the time goes, the author rows with their photos left out. The p95 frame time is reported but not judged: it falls on whole
+// a desktop. Beside the app's list (its VirtualList) FlashList is measured
+// (bench/lists/FlashVirtualList.tsx), and, to show where the time goes, the author rows with
+// their photos left out. The p95 frame time is reported but not judged: it falls on whole
 // frames (33.3 or 66.7 ms), so it hides differences that the dropped frames show.
 // Run: node bench/lists.ts
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -17,7 +17,7 @@ import { serveStatic } from '../e2e/support/static.ts';
 import { listAnswer } from '../service/answers.ts';
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import { startService } from '../service/server.ts';
-import { BARE_ROWS, FLASH_LIST, FLAT_LIST, NO_PHOTOS } from './aliases.ts';
+import { BARE_ROWS, FLASH_LIST, NO_PHOTOS } from './aliases.ts';
 import type { Result } from './report.ts';
 import { failed, NO_GOAL, times } from './report.ts';
 import { exportWeb, launch, median, port } from './web.ts';
@@ -46,8 +46,6 @@ const builds: Record<string, string>[] = [
   FLASH_LIST,
   { ...BARE_ROWS, ...FLASH_LIST },
   NO_PHOTOS,
-  FLAT_LIST,
-  { ...BARE_ROWS, ...FLAT_LIST },
 ];
 interface Variant {
   name: string;
@@ -63,9 +61,7 @@ const variants: Variant[] = [
   { name: 'author rows on FlashList', build: 2, input: 'touch', against: 3 },
   { name: 'plain text rows on FlashList', build: 3, input: 'touch' },
   { name: 'author rows without photos', build: 4, input: 'touch', against: 1 },
-  { name: 'author rows on FlatList', build: 5, input: 'touch', against: 6 },
-  { name: 'plain text rows on FlatList', build: 6, input: 'touch' },
-  { name: 'author rows, mouse wheel', build: 0, input: 'mouse', against: 8 },
+  { name: 'author rows, mouse wheel', build: 0, input: 'mouse', against: 6 },
   { name: 'plain text rows, mouse wheel', build: 1, input: 'mouse' },
 ];
 
@@ -311,8 +307,8 @@ export async function benchLists(): Promise<Result[]> {
 }
 
 const GOAL_RATIO = 1.5;
-// A few screens: the window of 7 screens FlatList asks for, with the first rows it keeps and the
-// batch it draws ahead (Legend List keeps far fewer: the screen and a quarter screen each side).
+// A few screens: the window of 7 screens the app's list asks for, with the first rows it keeps
+// and the batch it draws ahead.
 const GOAL_SCREENS = 10;
 
 /** The goal's pair: author rows against plain text rows, both on the app's list, by touch. */
