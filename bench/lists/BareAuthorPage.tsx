@@ -39,12 +39,5 @@ export function AuthorPage({ toggleMenu }: ContentPageProps) {
 
 const styles = StyleSheet.create({
   // The height of an author card with a one-line name, so that a scroll passes as many rows.
-  row: {
-    height: 110,
-    marginVertical: 4,
-    marginHorizontal: 10,
-    padding: 15,
-    fontSize: 16,
-    backgroundColor: '#FFFFFF',
-  },
+  row: { height: 110, marginVertical: 4, padding: 15, fontSize: 16, backgroundColor: '#FFFFFF' },
 });

@@ -2,15 +2,10 @@
 // loading the photos costs while the list scrolls.
 import { StyleSheet, View } from 'react-native';
 
-import type { PhotoImageProps } from '@/directories/PhotoImage';
 import { colors } from '@/theme';
 
-export function PhotoImage({ width, height, children }: PhotoImageProps) {
-  return (
-    <View style={[styles.box, { width, height }]} testID="bench-stub-no-photo">
-      {children}
-    </View>
-  );
+export function PhotoImage({ width, height }: { googleId: string; width: number; height: number }) {
+  return <View style={[styles.box, { width, height }]} testID="bench-stub-no-photo" />;
 }
 
 const styles = StyleSheet.create({

@@ -69,23 +69,21 @@ export const AuthorCard = memo(function AuthorCard({ record, index, onOpen }: Ca
     else console.log(`authors[${index}]: the "id" is not an author identifier; nothing opened`);
   };
   return (
-    <ListCard
-      padding={15}
-      onPress={open}
-      label={authorRowLabel(row, index + 1)}
-      style={styles.card}
-    >
-      <PhotoImage googleId={row.googleId} width={60} height={80}>
-        <PositionBadge position={index + 1} style={styles.badge} />
-      </PhotoImage>
-      <View style={styles.column}>
-        <AutoSizeText variant="title" style={styles.name} numberOfLines={2} minFontSize={12}>
-          {row.fullname}
-        </AutoSizeText>
-        <Text variant="body" style={styles.affiliation}>
-          {row.affiliation}
-        </Text>
-        <ScoreLine score={row.score} />
+    <ListCard padding={15} onPress={open} label={authorRowLabel(row, index + 1)}>
+      <View style={styles.content}>
+        <View>
+          <PhotoImage googleId={row.googleId} width={60} height={80} />
+          <PositionBadge position={index + 1} style={styles.badge} />
+        </View>
+        <View style={styles.column}>
+          <AutoSizeText variant="title" style={styles.name} numberOfLines={2} minFontSize={12}>
+            {row.fullname}
+          </AutoSizeText>
+          <Text variant="body" style={styles.affiliation}>
+            {row.affiliation}
+          </Text>
+          <ScoreLine score={row.score} />
+        </View>
       </View>
     </ListCard>
   );
@@ -120,8 +118,7 @@ export function AuthorPage({ toggleMenu }: ContentPageProps) {
 }
 
 const styles = StyleSheet.create({
-  // The photo and the column lie in the card itself, side by side.
-  card: { flexDirection: 'row', alignItems: 'flex-start' },
+  content: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: { position: 'absolute', left: 0, bottom: 0 },
   column: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
   name: { fontWeight: 'bold', color: colors.black },

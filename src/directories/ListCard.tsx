@@ -127,18 +127,13 @@ export function useRecordRow<Row>(
   return 'row' in decoded ? decoded.row : undefined;
 }
 
-/**
- * The list card: corners rounded 20, elevation 0.5. Only Android clips it, to keep its ripple
- * within the corners: elsewhere nothing reaches past the padding, and a clipped box costs a
- * layer of its own while the list scrolls.
- */
+/** The list card: corners rounded 20, elevation 0.5, its ripple kept within its corners. */
 export const listCardShape = StyleSheet.create({
-  shape: { ...cardShape(CORNER, 0.5), ...(Platform.OS === 'android' && { overflow: 'hidden' }) },
+  shape: { ...cardShape(CORNER, 0.5), overflow: 'hidden' },
 }).shape;
 
 const styles = StyleSheet.create({
-  // Set in from the list's sides here, so that a row needs no box of its own around its card.
-  card: { marginVertical: 4, marginHorizontal: 10 },
+  card: { marginVertical: 4 },
   pressed: { backgroundColor: colors.pageBackground },
   unreadable: { padding: 15, backgroundColor: colors.pageBackground },
   unreadableText: { color: colors.hint },

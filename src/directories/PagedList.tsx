@@ -46,7 +46,10 @@ export function PagedList(props: PagedListProps) {
   });
   const { rows, isRequesting, failedPage } = state;
 
-  const renderRow = useCallback((index: number) => rowOperation(rows, index), [rows, rowOperation]);
+  const renderRow = useCallback(
+    (index: number) => <View style={styles.rowInset}>{rowOperation(rows, index)}</View>,
+    [rows, rowOperation],
+  );
 
   const total = values[totalName];
   return (
@@ -159,6 +162,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // Half the docked refresh button reaches up into the body.
   content: { paddingBottom: 28 },
+  rowInset: { paddingHorizontal: 10 },
   titleRow: { paddingLeft: 30, paddingTop: 20, paddingBottom: 30, alignItems: 'flex-start' },
   title: { color: colors.white },
   subtitle: { color: colors.white, marginTop: 20 },

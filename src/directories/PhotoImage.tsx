@@ -1,66 +1,54 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { photoUrl } from '@/net/urls';
 import { colors } from '@/theme';
 
-export interface PhotoImageProps {
+interface Props {
   googleId: string;
   width: number;
   height: number;
-  /** Drawn over the photo, placed against the photo's box (the position badge). */
-  children?: ReactNode;
 }
 
 /**
  * A Google Scholar photo, scaled to cover its box with rounded corners. A neutral box shows
  * while it loads and stays when it cannot be loaded.
  */
-export const PhotoImage = memo(function PhotoImage({
-  googleId,
-  width,
-  height,
-  children,
-}: PhotoImageProps) {
+export const PhotoImage = memo(function PhotoImage({ googleId, width, height }: Props) {
   const uri = photoUrl(googleId);
   // Remembers which address failed, so a row drawn again for another record starts afresh.
   const [failedUri, setFailedUri] = useState<string>();
   const failed = failedUri === uri;
 
   return (
-    <View style={{ width, height }}>
-      {/* The name beside it says who it is. */}
-      <View
-        style={[styles.box, { width, height }]}
-        testID="photo"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <MaterialIcons
-          name="person"
-          size={Math.min(width, height) * 0.6}
-          color={colors.white}
-          style={styles.stand}
+    // The name beside it says who it is.
+    <View
+      style={[styles.box, { width, height }]}
+      testID="photo"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <MaterialIcons
+        name="person"
+        size={Math.min(width, height) * 0.6}
+        color={colors.white}
+        style={styles.stand}
+      />
+      {!failed && (
+        <Image
+          source={{ uri }}
+          recyclingKey={uri}
+          contentFit="cover"
+          transition={0}
+          accessible={false}
+          alt=""
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedUri(uri)}
         />
-        {!failed && (
-          <Image
-            source={{ uri }}
-            recyclingKey={uri}
-            contentFit="cover"
-            transition={0}
-            accessible={false}
-            alt=""
-            testID="photo-image"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailedUri(uri)}
-          />
-        )}
-      </View>
-      {children}
+      )}
     </View>
   );
 });

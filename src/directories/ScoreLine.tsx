@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Text } from '@/theme';
+import { colors, images, Text } from '@/theme';
 
-import { BrandMark } from './BrandMark';
+import { DecorativeImage } from '@/ui/DecorativeImage';
 
 interface Props {
   /** The score, already formatted. */
@@ -16,7 +16,7 @@ interface Props {
 export function ScoreLine({ score, children }: Props) {
   return (
     <View style={styles.line}>
-      <BrandMark />
+      <DecorativeImage source={images.brand} style={styles.brand} />
       <Text variant="label" style={[styles.figure, children !== undefined && styles.score]}>
         {score}
       </Text>
@@ -36,6 +36,7 @@ export function Figure({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  brand: { width: 16, height: 16, marginRight: 5 },
   figure: { fontWeight: 'bold', color: colors.headerStart },
   score: { marginRight: 10 },
 });
