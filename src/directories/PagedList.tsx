@@ -13,6 +13,7 @@ import { HeaderBackground, listHeader } from '@/ui/HeaderBackground';
 import { INDICATOR_A_HEIGHT, LoadingIndicator } from '@/ui/LoadingIndicator';
 import type { PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
+import { useRowsAfterMotion } from './useRowsAfterMotion';
 import { VirtualList } from './VirtualList';
 
 type RowOperation = (rows: JsonArray, index: number) => ReactElement;
@@ -45,6 +46,7 @@ export function PagedList(props: PagedListProps) {
     onNextPage: props.onNextPage,
   });
   const { rows, isRequesting, failedPage } = state;
+  const drawnRows = useRowsAfterMotion(rows);
 
   const renderRow = useCallback(
     (index: number) => <View style={styles.rowInset}>{rowOperation(rows, index)}</View>,
@@ -57,7 +59,7 @@ export function PagedList(props: PagedListProps) {
       <View style={styles.body}>
         <HeaderBackground variant={listHeader} />
         <VirtualList
-          data={rows}
+          data={drawnRows}
           renderItem={renderRow}
           header={
             rows.length === 0 ? undefined : (

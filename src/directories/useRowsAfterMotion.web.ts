@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+// @ts-expect-error react-native-web still has it; react-native's types no longer name it.
+import { InteractionManager } from 'react-native';
+
+import type { JsonArray } from '@/net/json';
+
+/** The stack holds an interaction open while a screen moves in or out. */
+const interactions = InteractionManager as {
+  runAfterInteractions(task: () => void): { cancel(): void };
+};
+
+const NO_ROWS: JsonArray = [];
+
+/**
+ * The rows as the list draws them. In the browser the screen's opening motion is drawn by the
+ * page's own script, frame by frame: the first page's rows, which take several frames to make,
+ * wait until the motion has ended instead of holding it back. Later pages come as they are.
+ */
+export function useRowsAfterMotion(rows: JsonArray): JsonArray {
+  const [released, setReleased] = useState(false);
+  const waiting = rows.length > 0 && !released;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const task = interactions.runAfterInteractions(() => setReleased(true));
+    return () => task.cancel();
+  }, [waiting]);
+  return released ? rows : NO_ROWS;
+}
