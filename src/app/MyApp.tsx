@@ -1,4 +1,4 @@
-import { CommonActions, NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import type { LinkingOptions, Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pathFromState } from '@/navigation/address';
+import { resetAsReplace } from '@/navigation/history';
 import {
   honouringReducedMotion,
   horizontalSlide,
@@ -60,8 +61,8 @@ const linking: LinkingOptions<RootStackParamList> = {
 };
 
 // The home shell is put over the splash (see SplashScreen), so that the splash stays beneath it
-// while it slides in; once it has, the splash leaves the stack, again under a key of its own
-// (the browser's history takes it as a replace). Back (a button or a swipe) during the slide
+// while it slides in; once it has, the splash leaves the stack, again as a replace for the
+// browser's history. Back (a button or a swipe) during the slide
 // does not bring the splash back.
 function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
   const withoutSplash = () => {
@@ -76,9 +77,8 @@ function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
       const { state, routes } = found;
       const focused = state.routes[state.index].key;
       navigation.dispatch(
-        CommonActions.reset({
+        resetAsReplace({
           ...state,
-          key: `${state.key}+`,
           stale: false,
           routes,
           index: routes.findIndex((route) => route.key === focused),

@@ -1,7 +1,8 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import type { StackNavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { resetAsReplace } from '@/navigation/history';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { loadFonts } from '@/theme/fonts';
 
@@ -43,18 +44,15 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
  * The home shell in the splash's place. One drawn ahead is put over the splash, which stays
  * beneath it while it slides in; the app takes the splash away once it has (see MyApp). The
  * stack would take a replace by a screen drawn ahead for a return to it, and close the splash
- * at once. The new state has a key of its own, so that the browser's history takes the change
- * as a replace, as it takes `replace`.
+ * at once. The browser's history takes the change for a replace, as it takes `replace`.
  */
 function handOverAction(state: StackNavigationState<RootStackParamList>) {
   const home = state.preloadedRoutes.find((route) => route.name === 'MyHomePage');
   if (!home) return StackActions.replace('MyHomePage');
-  const next: StackNavigationState<RootStackParamList> = {
+  return resetAsReplace<StackNavigationState<RootStackParamList>>({
     ...state,
-    key: `${state.key}+`,
     routes: [...state.routes, home],
     index: state.routes.length,
     preloadedRoutes: [],
-  };
-  return CommonActions.reset(next);
+  });
 }
