@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import { Image, StyleSheet, View } from 'react-native';
-
-import { colors } from '@/theme/colors';
-import { images } from '@/theme/images';
+import { StyleSheet, View } from 'react-native';
 
 import { FADE_IN_MS, splashElapsedMs, startSplashClock } from './splashClock';
+import { SplashImage, splashStyles } from './SplashImage';
 
 /**
  * The splash as the native build draws it, faded in by the browser (a CSS animation) rather
@@ -14,24 +12,14 @@ import { FADE_IN_MS, splashElapsedMs, startSplashClock } from './splashClock';
  */
 export function SplashView({ onShown }: { onShown?: () => void }) {
   const [fadedFor] = useState(splashElapsedMs);
-  const shown = () => {
-    if (onShown) requestAnimationFrame(() => setTimeout(onShown, 0));
-  };
   useEffect(() => {
     startSplashClock();
   }, []);
 
   return (
-    <View style={styles.screen} testID="splash">
+    <View style={splashStyles.screen} testID="splash">
       <View style={[styles.fade, { animationDelay: `${-fadedFor}ms` } as ViewStyle]}>
-        <Image
-          source={images.brand}
-          style={styles.brand}
-          resizeMode="contain"
-          accessibilityLabel="TAVRO Lunet"
-          onLoad={shown}
-          onError={shown}
-        />
+        <SplashImage onShown={onShown} />
       </View>
     </View>
   );
@@ -45,13 +33,4 @@ const fade = {
   animationFillMode: 'both',
 } as ViewStyle;
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fade,
-  brand: { width: 160, height: 160 },
-});
+const styles = StyleSheet.create({ fade });
