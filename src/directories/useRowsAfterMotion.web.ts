@@ -10,6 +10,8 @@ const interactions = InteractionManager as {
 };
 
 const NO_ROWS: JsonArray = [];
+/** A motion lasts 300 ms; the rows never wait longer than this, whatever is left open. */
+const LONGEST_WAIT_MS = 1000;
 
 /**
  * The rows as the list draws them. In the browser the screen's opening motion is drawn by the
@@ -21,8 +23,13 @@ export function useRowsAfterMotion(rows: JsonArray): JsonArray {
   const waiting = rows.length > 0 && !released;
   useEffect(() => {
     if (!waiting) return undefined;
-    const task = interactions.runAfterInteractions(() => setReleased(true));
-    return () => task.cancel();
+    const release = () => setReleased(true);
+    const task = interactions.runAfterInteractions(release);
+    const timer = setTimeout(release, LONGEST_WAIT_MS);
+    return () => {
+      task.cancel();
+      clearTimeout(timer);
+    };
   }, [waiting]);
   return released ? rows : NO_ROWS;
 }
