@@ -51,6 +51,9 @@ export function useDrawingSize(
   const [measured, setMeasured] = useState<Size | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
+    // A screen covered by another is hidden, and reports no size: the drawing made for its size
+    // stays, so that it is not made again, twice, while the screen above it closes.
+    if (w === 0 && h === 0) return;
     setMeasured((old) =>
       old && old.width === w && old.height === h ? old : { width: w, height: h },
     );

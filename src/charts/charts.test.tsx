@@ -100,16 +100,22 @@ describe('BarChart', () => {
     expect(nonFinitePaths(tree)).toEqual([]);
   });
 
-  it('draws nothing until laid out, then fills the box it is given', async () => {
+  it('draws nothing until laid out, then fills the box it is given, and keeps it while hidden', async () => {
     await render(<BarChart seriesList={topAffiliations([{ name: 'UI', n: 3 }])} title="Bars" />);
     const image = screen.getByRole('image', { name: 'Bars: UI 3' });
     expect(countOf(screen.toJSON(), 'RNSVGSvgView')).toBe(0);
-    await fireEvent(image, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 150 } },
-    });
-    const svg = propsOf(screen.toJSON(), 'RNSVGSvgView');
-    expect(svg.map((props) => [props.width, props.height])).toEqual([[320, 150]]);
+    const layout = (width: number, height: number) =>
+      fireEvent(image, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    const drawn = () => propsOf(screen.toJSON(), 'RNSVGSvgView').map((p) => [p.width, p.height]);
+
+    await layout(320, 150);
+    expect(drawn()).toEqual([[320, 150]]);
     expect(countOf(screen.toJSON(), 'RNSVGRect')).toBe(1);
+    // A screen covered by another reports no size; shown again, it has its drawing still.
+    await layout(0, 0);
+    expect(drawn()).toEqual([[320, 150]]);
+    await layout(300, 150);
+    expect(drawn()).toEqual([[300, 150]]);
   });
 
   it('draws an empty chart without failing', async () => {
