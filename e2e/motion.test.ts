@@ -28,7 +28,10 @@ const WIDTH = 360;
 const HEIGHT = 780;
 const CONTENT = '[data-testid="drawer-content"]';
 const BACK = '[aria-label="Back"]';
-/** A frame gap longer than this during a motion is a visible stall. */
+/**
+ * A motion that stands still longer than this is a visible stall: a late frame, or frames that
+ * repeat the one before.
+ */
 const STALL_MS = 70;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -50,7 +53,7 @@ async function motionDuring(
 function assertTimed(t: TestContext, m: Motion, nominalMs: number, what: string): void {
   t.diagnostic(
     `${what}: ${Math.round(m.durationMs)} ms, ${m.between.length} frames in between, ` +
-      `longest frame ${Math.round(m.longestGapMs)} ms`,
+      `longest frame ${Math.round(m.longestGapMs)} ms, longest still ${Math.round(m.longestStillMs)} ms`,
   );
   // Ease-out curves spend their last part under half a pixel from the end: it counts as rest.
   assert.ok(
@@ -61,10 +64,13 @@ function assertTimed(t: TestContext, m: Motion, nominalMs: number, what: string)
     m.between.length >= nominalMs / 50,
     `${what} shows frames in between (${m.between.length})`,
   );
-  assert.ok(m.longestGapMs <= STALL_MS, `${what} does not stall (${m.longestGapMs} ms)`);
+  assert.ok(m.longestStillMs <= STALL_MS, `${what} does not stall (${m.longestStillMs} ms)`);
 }
 
-/** Every frame in between has the box's size and height, moved sideways one way only. */
+/**
+ * Every frame in between has the box's size and height, moved sideways one way only. A frame
+ * may repeat the one before: how long the motion stands still is bounded by `assertTimed`.
+ */
 function assertSlide(m: Motion, rest: Box, direction: 1 | -1, what: string): void {
   let x = direction > 0 ? -Infinity : Infinity;
   for (const b of m.between) {
@@ -72,14 +78,14 @@ function assertSlide(m: Motion, rest: Box, direction: 1 | -1, what: string): voi
       Math.abs(b.width - rest.width) < 0.5 && Math.abs(b.y - rest.y) < 0.5,
       `${what} only slides: ${JSON.stringify(b)} against ${JSON.stringify(rest)}`,
     );
-    assert.ok((b.x - x) * direction > 0, `${what} slides one way (${b.x} after ${x})`);
+    assert.ok((b.x - x) * direction >= 0, `${what} slides one way (${b.x} after ${x})`);
     x = b.x;
   }
 }
 
 /**
  * Every frame in between is the box at rest scaled about the screen's bottom centre, the
- * scale growing (opening) or shrinking (closing) frame by frame.
+ * scale growing (opening) or shrinking (closing), never back; a frame may repeat the one before.
  */
 function assertScaleFromBottomCentre(m: Motion, rest: Box, grows: boolean, what: string) {
   const origin = { x: WIDTH / 2, y: HEIGHT };
@@ -96,7 +102,7 @@ function assertScaleFromBottomCentre(m: Motion, rest: Box, grows: boolean, what:
         Math.abs(bc.y - origin.y - (c.y - origin.y) * s) < 1.5,
       `${what} grows from the bottom centre: ${at}`,
     );
-    assert.ok(grows ? s > last : s < last, `${what} scales one way: ${at}`);
+    assert.ok(grows ? s >= last : s <= last, `${what} scales one way: ${at}`);
     last = s;
   }
 }
@@ -238,7 +244,7 @@ describe('transitions on the web build', () => {
       ] as const) {
         const widths = m.between.map((b) => b.width);
         assert.ok(
-          widths.every((w, i) => i === 0 || (grows ? w > widths[i - 1] : w < widths[i - 1])),
+          widths.every((w, i) => i === 0 || (grows ? w >= widths[i - 1] : w <= widths[i - 1])),
           `the page scales one way: ${widths}`,
         );
       }

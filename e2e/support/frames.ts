@@ -28,6 +28,11 @@ export interface Motion {
   final: Box | null;
   /** The longest time between two frames from `start` to `end`. */
   longestGapMs: number;
+  /**
+   * The longest time from `start` to `end` in which the box did not move: a late frame, or
+   * frames that show the box exactly where the one before showed it.
+   */
+  longestStillMs: number;
 }
 
 type FramesWindow = Window & { __frames?: Frame[]; __framesRun?: number };
@@ -97,11 +102,20 @@ export function motionOf(frames: Frame[]): Motion {
   const start = frames[moving - 1].t;
   const end = frames[resting].t;
   let longestGapMs = 0;
+  let longestStillMs = 0;
+  let moved = start;
   for (let i = moving; i <= resting; i++) {
     longestGapMs = Math.max(longestGapMs, frames[i].t - frames[i - 1].t);
+    const [a, b] = [frames[i - 1].box, frames[i].box];
+    // Exactly the same box: the frame drew nothing new (an ease's tail moves by less than a
+    // pixel, and still moves).
+    if (!a || !b || a.x !== b.x || a.y !== b.y || a.width !== b.width || a.height !== b.height) {
+      longestStillMs = Math.max(longestStillMs, frames[i].t - moved);
+      moved = frames[i].t;
+    }
   }
   const between = frames.slice(moving, resting).flatMap((f) => (f.box ? [f.box] : []));
-  return { start, end, durationMs: end - start, between, final, longestGapMs };
+  return { start, end, durationMs: end - start, between, final, longestGapMs, longestStillMs };
 }
 
 /** The longest time between two frames over the whole recording. */
