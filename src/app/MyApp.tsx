@@ -62,8 +62,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 // The home shell is put over the splash (see SplashScreen), so that the splash stays beneath it
 // while it slides in; once it has, the splash leaves the stack, again as a replace for the
-// browser's history. Back (a button or a swipe) during the slide
-// does not bring the splash back.
+// browser's history. Back (a button or a swipe) during the slide does not bring it back.
 function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
   const withoutSplash = () => {
     const state = navigation.getState();

@@ -22,12 +22,7 @@ const observeCell = sharedResizeObserver<Listener>((entries, listenerOf) => {
       height: box?.blockSize ?? cell.offsetHeight,
     };
   });
-  for (const { listener, offset, width, height } of layouts) {
-    // A cell of a screen hidden under another has no box at all; it keeps the layout it had
-    // when shown, or the list would draw every row for a viewport full of empty cells.
-    if (width === 0 && height === 0) continue;
-    listener?.(offset, width, height);
-  }
+  for (const { listener, offset, width, height } of layouts) listener?.(offset, width, height);
 });
 
 /**

@@ -18,12 +18,7 @@ const DEFAULT_FONT_SIZE = 14;
 const observeWidth = sharedResizeObserver<(width: number) => void>((entries, listenerOf) => {
   // All the texts laid out in this frame are fitted in one drawing, before it is painted.
   flushSync(() => {
-    for (const { target, contentRect } of entries) {
-      // A text on a screen hidden under another has no box at all; it keeps the fit it had, or
-      // every text of that screen would be fitted again, twice, while the screen above closes.
-      if (contentRect.width === 0 && contentRect.height === 0) continue;
-      listenerOf(target)?.(contentRect.width);
-    }
+    for (const entry of entries) listenerOf(entry.target)?.(entry.contentRect.width);
   });
 });
 
