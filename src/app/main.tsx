@@ -7,19 +7,19 @@ import { getDashboardData } from '@/dashboard/dashboard';
 import { appTransport } from '@/net/transport';
 import { SplashView } from '@/shell/SplashView';
 
+import { appLoader } from './appLoader';
+
 // What the splash draws is all the first bundle holds. The rest of the app (the stack, the
 // screens, the charts) is loaded after the splash's first drawing, within its fixed time; on
 // the web it is a bundle of its own.
 const loadApp = () => import('./MyApp').then((module) => module.MyApp);
 
-// A load that fails (the web build's second bundle over a lost connection) is tried again.
-const RETRY_MS = 2000;
 const FALLBACK_MS = 1000;
 
 /** Draws the splash at once, then the app with its stack once that has loaded. */
 function Boot() {
   const [App, setApp] = useState<ComponentType | null>(null);
-  const [load] = useState(() => appLoader(setApp));
+  const [load] = useState(() => appLoader(loadApp, (loaded) => setApp(() => loaded)));
   useEffect(() => {
     // Should the image never report, the app is loaded all the same.
     const fallback = setTimeout(load.start, FALLBACK_MS);
@@ -30,33 +30,6 @@ function Boot() {
   }, [load]);
   // Loading starts once the splash is on screen, so that it does not hold the splash back.
   return App ? <App /> : <SplashView onShown={load.start} />;
-}
-
-/** Loads the app once, asking again after a failure, until cancelled. */
-function appLoader(done: (app: () => ComponentType) => void) {
-  let live = true;
-  let started = false;
-  let retry: ReturnType<typeof setTimeout> | undefined;
-  const attempt = () => {
-    loadApp().then(
-      (loaded) => live && done(() => loaded),
-      (error: unknown) => {
-        console.log(`the app could not be loaded, trying again: ${String(error)}`);
-        if (live) retry = setTimeout(attempt, RETRY_MS);
-      },
-    );
-  };
-  return {
-    start() {
-      if (started || !live) return;
-      started = true;
-      attempt();
-    },
-    cancel() {
-      live = false;
-      clearTimeout(retry);
-    },
-  };
 }
 
 /** Starts the dashboard request without waiting for it, then the interface. */
