@@ -29,6 +29,7 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/test/support/webSetup.ts'],
       transform,
       testMatch: webTests,
       moduleNameMapper,
