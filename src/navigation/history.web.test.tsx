@@ -46,10 +46,13 @@ async function start() {
 const dispatch = (action: Parameters<typeof navigation.dispatch>[0]) =>
   act(async () => navigation.dispatch(action));
 
+/** The stack's whole state, as a reset takes it. */
+const rootState = () => navigation.getRootState() as NavigationState;
+
 let pushed = 0;
 /** The root state with B put on top of what is there. */
 function withBOnTop(): NavigationState {
-  const state = navigation.getRootState();
+  const state = rootState();
   const routes = [...state.routes, { key: `B-${++pushed}`, name: 'B' }];
   return { ...state, routes, index: routes.length - 1 };
 }
@@ -81,10 +84,10 @@ describe('a reset that the browser history takes for a replace', () => {
     await dispatch(resetAsReplace(withBOnTop()));
     const entries = history.length;
     const step = jest.spyOn(history, 'go');
-    const state = navigation.getRootState();
+    const state = rootState();
     const routes = state.routes.filter((route) => route.name !== 'A');
     await dispatch(resetAsReplace({ ...state, routes, index: 0 }));
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['B']);
+    expect(rootState().routes.map((route) => route.name)).toEqual(['B']);
     expect(location.pathname).toBe('/b');
     expect(history.length).toBe(entries);
     expect(step).not.toHaveBeenCalled();

@@ -51,7 +51,7 @@ describe('splash in the browser', () => {
     expect(history.length).toBe(entries);
 
     await advance(10_000);
-    const routes = navigation.getRootState().routes.map((route) => route.name);
+    const routes = navigation.getRootState()!.routes.map((route) => route.name);
     expect(routes.filter((name) => name === 'MyHomePage')).toHaveLength(1);
     expect(history.length).toBe(entries);
     await view.unmount();
