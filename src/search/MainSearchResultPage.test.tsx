@@ -30,7 +30,10 @@ beforeEach(() => {
   mockPush.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const goBack = jest.fn();
 
@@ -68,10 +71,14 @@ describe('MainSearchResultPage', () => {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
 
+    // The answer is in: the message's time is read from a fake clock.
+    jest.useFakeTimers();
     await fireEvent.press(screen.getByText('Jurnal Wijaya'));
     expect(screen.getByRole('alert')).toHaveTextContent('Jurnal Wijaya');
     expect(mockPush).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(screen.getByRole('alert')).toHaveTextContent('Jurnal Wijaya');
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByRole('alert')).toBeNull();
 
     await fireEvent.press(screen.getByText('Budi Wijaya'));
