@@ -27,7 +27,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until the server has seen a request given up; its socket closes a moment later. */
 async function untilAborted(): Promise<void> {
-  for (let i = 0; i < 100 && server.aborted.length === 0; i++) await wait(20);
+  while (server.aborted.length === 0) await wait(20);
 }
 
 /** Reads {"n": <integer>}; records what was taken over and what failed. */
