@@ -123,27 +123,35 @@ describe('MainSearchResultPage', () => {
   describe('closed before the answer', () => {
     const badEntry =
       '{"result":{"authors":[{"author_id":"7","fullname":"A","afiliasi_name":"B"}]}}';
+    const aborted = [expect.stringMatching(/q=x failed: the request was aborted$/)];
+    /** The screen closed while its answer is held back; gives the release of the answer. */
     const closeWhileWaiting = async (transport?: GetJson) => {
-      // Long enough that the server sees the abort first, short enough to wait out.
-      reply = { body: badEntry, delayMs: 600 };
+      let release!: () => void;
+      reply = { body: badEntry, heldUntil: new Promise<void>((resolve) => (release = resolve)) };
       const view = await renderResults('x', transport);
       await waitFor(() => expect(server.requests).toEqual(['/mobile/search/?q=x']));
       await view.unmount();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+      return release;
     };
 
     it('aborts its request, and says so', async () => {
-      await closeWhileWaiting();
-      expect(server.aborted).toEqual(['/mobile/search/?q=x']);
-      expect(logged()).toEqual([expect.stringMatching(/q=x failed: the request was aborted$/)]);
+      const release = await closeWhileWaiting();
+      await waitFor(() => expect(server.aborted).toEqual(['/mobile/search/?q=x']));
+      release();
+      await waitFor(() => expect(logged()).toEqual(aborted));
     });
 
     it('takes nothing over from a transport that answers all the same', async () => {
-      const deaf: GetJson = (url) => getJsonFrom(server.url)(url);
-      await closeWhileWaiting(deaf);
+      let answered: Promise<unknown> | undefined;
+      const deaf: GetJson = (url) => (answered = getJsonFrom(server.url)(url));
+      const release = await closeWhileWaiting(deaf);
+      release();
+      await act(async () => {
+        await answered;
+      });
       expect(server.aborted).toEqual([]);
       // Taken over, the bad entry would have been reported.
-      expect(logged()).toEqual([expect.stringMatching(/q=x failed: the request was aborted$/)]);
+      expect(logged()).toEqual(aborted);
     });
   });
 
