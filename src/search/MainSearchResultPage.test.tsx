@@ -49,11 +49,13 @@ const logged = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0])
 
 describe('MainSearchResultPage', () => {
   it('waits with the indicator under the title naming the query as typed', async () => {
-    reply = { body: answer, delayMs: 100 };
+    let send!: () => void;
+    reply = { body: answer, heldUntil: new Promise<void>((resolve) => (send = resolve)) };
     await renderResults(' a &#+ ');
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
     expect(screen.getByText('Results')).toBeOnTheScreen();
     expect(screen.getByText('Search results for "  a &#+  "')).toBeOnTheScreen();
+    send();
     await screen.findByText('JOURNALS');
     expect(server.requests).toEqual(['/mobile/search/?q=%20a%20%26%23%2B%20']);
   });
