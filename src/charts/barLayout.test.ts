@@ -181,6 +181,28 @@ describe('bar chart layout', () => {
     expect(nonFinitePaths(layout)).toEqual([]);
   });
 
+  it.each([
+    ['a narrow band far from zero', [30_000, 31_000, 30_500]],
+    ['counts of every size', [1500, 20, 0, 750]],
+    ['one count', [7]],
+    ['both signs', [5, -10, 2]],
+  ])('draws bars from the baseline, as high as their values: %s', (_case, values) => {
+    const series = countSeries(values.map((n, i) => ({ name: `A${i}`, n })));
+    const layout = layoutBarChart([series], { width: 360, height: 180 }, options);
+    const { plot } = layout;
+    const zero = layout.baseline!.y1;
+    // The baseline is on the plot, so every bar is drawn whole.
+    expect(zero).toBeGreaterThanOrEqual(plot.y);
+    expect(zero).toBeLessThanOrEqual(plot.y + plot.height);
+    const largest = Math.max(...values.map(Math.abs));
+    const tallest = Math.max(...layout.bars.map((bar) => bar.height));
+    expect(tallest).toBeGreaterThan(0);
+    layout.bars.forEach((bar, i) => {
+      expect(bar.height / tallest).toBeCloseTo(Math.abs(values[i]) / largest, 6);
+      expect(values[i] >= 0 ? bar.y + bar.height : bar.y).toBeCloseTo(zero, 6);
+    });
+  });
+
   it('draws negative values below the baseline', () => {
     const layout = layoutBarChart(
       [

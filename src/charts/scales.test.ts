@@ -10,6 +10,29 @@ describe('measure axis', () => {
     expect(ticks.map((t) => t.label)).toEqual(['0', '500', '1,000', '1,500']);
   });
 
+  // Values far from zero in a narrow band: a scale fitted to the data alone would start near
+  // the lowest value and draw 30,000 and 31,000 as bars of very different heights.
+  it.each([
+    [
+      [30_000, 31_000],
+      [0, 35_000],
+    ],
+    [[30_500], [0, 35_000]],
+    [
+      [-31_000, -30_000],
+      [-35_000, 0],
+    ],
+    [
+      [0.5, 0.52],
+      [0, 0.6],
+    ],
+  ])('includes zero for %j: %j', (values, domain) => {
+    const { scale, ticks } = measureAxis(values, [200, 0], 5);
+    expect(scale.domain()).toEqual(domain);
+    expect(ticks.map((t) => t.value)).toContain(0);
+    expect(scale(0)).toBe(domain[0] === 0 ? 200 : 0);
+  });
+
   it.each([[[]], [[0, 0]]])('gives 0..1 for %j so nothing divides by zero', (values) => {
     const { scale, ticks } = measureAxis(values, [100, 0], 3);
     expect(scale.domain()).toEqual([0, 1]);

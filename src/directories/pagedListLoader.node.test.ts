@@ -81,9 +81,9 @@ function makeLoader(overrides: Partial<PagedListSource> = {}): PagedListLoader {
   return loader;
 }
 
+/** Waits for `check` to hold, however long a busy machine takes (the test's timeout aside). */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
+  while (!check()) await new Promise((r) => setTimeout(r, 5));
 }
 
 const last = () => states[states.length - 1];

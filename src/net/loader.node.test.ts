@@ -25,10 +25,15 @@ afterEach(() => jest.restoreAllMocks());
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits until the server has seen a request given up; its socket closes a moment later. */
-async function untilAborted(): Promise<void> {
-  for (let i = 0; i < 100 && server.aborted.length === 0; i++) await wait(20);
+/** Waits for `check` to hold, however long a busy machine takes (the test's timeout aside). */
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await wait(5);
 }
+/** Waits until the server has seen a request given up; its socket closes a moment later. */
+const untilAborted = () => until(() => server.aborted.length > 0);
+const untilRequested = (path: string) => until(() => server.requests.includes(path));
+/** An answer held back for good: only an abort ends its request. */
+const never: Reply = { body: '{"n":1}', heldUntil: new Promise(() => undefined) };
 
 /** Reads {"n": <integer>}; records what was taken over and what failed. */
 function request(path: string) {
@@ -49,13 +54,13 @@ function request(path: string) {
 
 describe('Loader', () => {
   it('takes over the latest request only; the one it overtook is aborted', async () => {
-    replies.set('/old', { body: '{"n":1}', delayMs: 1000 });
-    replies.set('/new', { body: '{"n":2}', delayMs: 20 });
+    replies.set('/old', never);
+    replies.set('/new', { body: '{"n":2}' });
     const loader = new Loader(getJson);
     const old = request('/old');
     const fresh = request('/new');
     const settled = loader.load(old.load);
-    await wait(30);
+    await untilRequested('/old');
     await loader.load(fresh.load);
     await settled;
     await untilAborted();
@@ -69,11 +74,11 @@ describe('Loader', () => {
     ['says nothing', false, 0],
     ['writes the abort once', true, 1],
   ])('leaving aborts the request in flight and %s', async (_, reportAborted, lines) => {
-    replies.set('/slow', { body: '{"n":1}', delayMs: 1000 });
+    replies.set('/slow', never);
     const loader = new Loader(getJson, { reportAborted });
     const slow = request('/slow');
     const settled = loader.load(slow.load);
-    await wait(30);
+    await untilRequested('/slow');
     loader.leave();
     await settled;
     await untilAborted();
@@ -85,19 +90,25 @@ describe('Loader', () => {
     await loader.load(request('/slow').load);
     expect(server.requests).toEqual(['/slow']);
     loader.enter();
+    replies.set('/slow', { body: '{"n":1}' });
     await loader.load(request('/slow').load);
     expect(server.requests).toEqual(['/slow', '/slow']);
   });
 
   it('drops an answer that its transport hands over after the abort', async () => {
-    replies.set('/late', { body: '{"n":1}', delayMs: 60 });
+    let send!: () => void;
+    replies.set('/late', {
+      body: '{"n":1}',
+      heldUntil: new Promise<void>((resolve) => (send = resolve)),
+    });
     // A transport that does not stop for the signal, as some platforms' fetch.
     const deaf = (url: string) => getJson(url);
     const loader = new Loader(deaf, { reportAborted: true });
     const late = request('/late');
     const settled = loader.load(late.load);
-    await wait(20);
+    await untilRequested('/late');
     loader.leave();
+    send();
     await settled;
     expect([late.taken, late.failed]).toEqual([[], []]);
     expect(log).toHaveBeenCalledTimes(1);

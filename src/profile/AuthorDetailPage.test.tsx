@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
@@ -42,11 +42,19 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  server.aborted.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 const goBack = jest.fn();
+
+/** An answer the server holds back until the test sends it. */
+function held() {
+  let send!: () => void;
+  const sent = new Promise<void>((resolve) => (send = resolve));
+  return { sent, send };
+}
 
 async function renderProfile() {
   const props = {
@@ -60,13 +68,15 @@ const logged = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0])
 
 describe('AuthorDetailPage', () => {
   it('shows the indicator alone, then the profile from the answer', async () => {
-    replies = [{ body: overview('Budi Wijaya'), delayMs: 100 }];
+    const answer = held();
+    replies = [{ body: overview('Budi Wijaya'), heldUntil: answer.sent }];
     await renderProfile();
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
     expect(screen.queryByText('Author Profile')).toBeNull();
     expect(screen.queryByTestId('header-background')).toBeNull();
     expect(logged()).toContain('1');
 
+    answer.send();
     await screen.findByText('BUDI WIJAYA');
     expect(server.requests).toEqual(['/mobile/author/detail/overview/7']);
     for (const shown of ['UNIVERSITAS INDONESIA', 'Teknik Informatika', '1,234,567', '13']) {
@@ -105,9 +115,10 @@ describe('AuthorDetailPage', () => {
   });
 
   it('refresh hides the profile behind a transparent indicator until the new answer', async () => {
+    const second = held();
     replies = [
       { body: overview('First Answer', '{"undefined":0}') },
-      { body: overview('Second Answer'), delayMs: 150 },
+      { body: overview('Second Answer'), heldUntil: second.sent },
     ];
     await renderProfile();
     await screen.findByText('FIRST ANSWER');
@@ -120,21 +131,25 @@ describe('AuthorDetailPage', () => {
       screen.getByTestId('loading-indicator-hidden', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
 
+    second.send();
     await screen.findByText('SECOND ANSWER');
     expect(screen.queryByText('No data')).toBeNull();
     expect(server.requests).toHaveLength(2);
   });
 
   it('keeps the latest answer when an older one arrives after it', async () => {
+    const old = held();
     replies = [
-      { body: overview('Slow Old'), delayMs: 300 },
-      { body: overview('Quick New'), delayMs: 10 },
+      { body: overview('Slow Old'), heldUntil: old.sent },
+      { body: overview('Quick New') },
     ];
     await renderProfile();
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await screen.findByText('QUICK NEW');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    old.send();
+    // The old request was given up when the new one started; its answer never lands.
+    await waitFor(() => expect(server.aborted).toEqual([server.requests[0]]));
     expect(screen.getByText('QUICK NEW')).toBeOnTheScreen();
     expect(screen.queryByText('SLOW OLD')).toBeNull();
   });
@@ -166,11 +181,13 @@ describe('AuthorDetailPage', () => {
   });
 
   it('an answer after the screen closed changes nothing', async () => {
-    replies = [{ body: overview('Late'), delayMs: 100 }];
+    const late = held();
+    replies = [{ body: overview('Late'), heldUntil: late.sent }];
     const view = await renderProfile();
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await view.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(logged().some((line) => line.includes('aborted'))).toBe(true);
+    late.send();
+    await waitFor(() => expect(logged().some((line) => line.includes('aborted'))).toBe(true));
+    expect(logged().some((line) => line.includes('Late'))).toBe(false);
   });
 });

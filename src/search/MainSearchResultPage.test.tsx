@@ -30,7 +30,10 @@ beforeEach(() => {
   mockPush.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const goBack = jest.fn();
 
@@ -46,11 +49,13 @@ const logged = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0])
 
 describe('MainSearchResultPage', () => {
   it('waits with the indicator under the title naming the query as typed', async () => {
-    reply = { body: answer, delayMs: 100 };
+    let send!: () => void;
+    reply = { body: answer, heldUntil: new Promise<void>((resolve) => (send = resolve)) };
     await renderResults(' a &#+ ');
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
     expect(screen.getByText('Results')).toBeOnTheScreen();
     expect(screen.getByText('Search results for "  a &#+  "')).toBeOnTheScreen();
+    send();
     await screen.findByText('JOURNALS');
     expect(server.requests).toEqual(['/mobile/search/?q=%20a%20%26%23%2B%20']);
   });
@@ -68,10 +73,14 @@ describe('MainSearchResultPage', () => {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
 
+    // The answer is in: the message's time is read from a fake clock.
+    jest.useFakeTimers();
     await fireEvent.press(screen.getByText('Jurnal Wijaya'));
     expect(screen.getByRole('alert')).toHaveTextContent('Jurnal Wijaya');
     expect(mockPush).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(screen.getByRole('alert')).toHaveTextContent('Jurnal Wijaya');
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByRole('alert')).toBeNull();
 
     await fireEvent.press(screen.getByText('Budi Wijaya'));
@@ -116,27 +125,35 @@ describe('MainSearchResultPage', () => {
   describe('closed before the answer', () => {
     const badEntry =
       '{"result":{"authors":[{"author_id":"7","fullname":"A","afiliasi_name":"B"}]}}';
+    const aborted = [expect.stringMatching(/q=x failed: the request was aborted$/)];
+    /** The screen closed while its answer is held back; gives the release of the answer. */
     const closeWhileWaiting = async (transport?: GetJson) => {
-      // Long enough that the server sees the abort first, short enough to wait out.
-      reply = { body: badEntry, delayMs: 600 };
+      let release!: () => void;
+      reply = { body: badEntry, heldUntil: new Promise<void>((resolve) => (release = resolve)) };
       const view = await renderResults('x', transport);
       await waitFor(() => expect(server.requests).toEqual(['/mobile/search/?q=x']));
       await view.unmount();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+      return release;
     };
 
     it('aborts its request, and says so', async () => {
-      await closeWhileWaiting();
-      expect(server.aborted).toEqual(['/mobile/search/?q=x']);
-      expect(logged()).toEqual([expect.stringMatching(/q=x failed: the request was aborted$/)]);
+      const release = await closeWhileWaiting();
+      await waitFor(() => expect(server.aborted).toEqual(['/mobile/search/?q=x']));
+      release();
+      await waitFor(() => expect(logged()).toEqual(aborted));
     });
 
     it('takes nothing over from a transport that answers all the same', async () => {
-      const deaf: GetJson = (url) => getJsonFrom(server.url)(url);
-      await closeWhileWaiting(deaf);
+      let answered: Promise<unknown> | undefined;
+      const deaf: GetJson = (url) => (answered = getJsonFrom(server.url)(url));
+      const release = await closeWhileWaiting(deaf);
+      release();
+      await act(async () => {
+        await answered;
+      });
       expect(server.aborted).toEqual([]);
       // Taken over, the bad entry would have been reported.
-      expect(logged()).toEqual([expect.stringMatching(/q=x failed: the request was aborted$/)]);
+      expect(logged()).toEqual(aborted);
     });
   });
 

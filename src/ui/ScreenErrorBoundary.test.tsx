@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -84,8 +84,7 @@ describe('screen error boundary', () => {
       ]);
 
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(screen.queryByText('Something went wrong')).toBeNull();
+      await waitFor(() => expect(screen.queryByText('Something went wrong')).toBeNull());
       expect(screen.getByText('Home screen')).toBeOnTheScreen();
       // The shell under it was never touched: it opens the next screen as before.
       await fireEvent.press(screen.getByRole('button', { name: 'Open render fault' }));

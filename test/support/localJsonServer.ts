@@ -14,6 +14,8 @@ export interface Reply {
   body: string;
   /** Held back this long before answering. */
   delayMs?: number;
+  /** Held back until this settles: a test decides when the answer goes out, not a clock. */
+  heldUntil?: Promise<unknown>;
 }
 
 export interface LocalJsonServer {
@@ -42,7 +44,8 @@ export async function startLocalJsonServer(
       res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
       res.end(reply.body);
     };
-    if (reply.delayMs) setTimeout(send, reply.delayMs);
+    if (reply.heldUntil) void reply.heldUntil.then(send, send);
+    else if (reply.delayMs) setTimeout(send, reply.delayMs);
     else send();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,0 +1,39 @@
+import { fontFamily } from '@/theme';
+
+import { fontTextSize } from './fontTextSize';
+import { measureText } from './measureText';
+import { fakeCanvasText, setDocumentFonts } from '../../test/support/canvas';
+
+// Canvas widths no advance table would give, so each answer shows where it came from.
+const measured: string[] = [];
+beforeAll(() =>
+  fakeCanvasText((font, text) => {
+    measured.push(font);
+    return 1000 + text.length;
+  }),
+);
+afterEach(() => {
+  measured.length = 0;
+  setDocumentFonts(undefined);
+});
+
+const loaded = { check: (font: string) => font === `12px "${fontFamily}"` };
+const loading = { check: () => false };
+
+describe('chart text measure on the web', () => {
+  it('measures on a canvas in the app font once it has loaded', () => {
+    setDocumentFonts(loaded);
+    expect(measureText('Universitas Indonesia', 12)).toEqual({ width: 1021, height: 12 });
+    expect(measured).toEqual([`12px "${fontFamily}"`]);
+  });
+
+  it.each([
+    ['the app font is still loading', loading, 'Universitas Indonesia'],
+    ['the document cannot say', undefined, 'Universitas Indonesia'],
+    ['the text is longer than a canvas shapes at once', loaded, 'W'.repeat(4097)],
+  ])('takes the advance table when %s', (_case, fonts, text) => {
+    setDocumentFonts(fonts);
+    expect(measureText(text, 12)).toEqual(fontTextSize(text, 12));
+    expect(measured).toEqual([]);
+  });
+});
