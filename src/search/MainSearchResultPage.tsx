@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { MainSearchResultPageState } from '@/search/MainSearchResultPageState';
 import type { AuthorItem, ListItem } from '@/search/searchRows';
 import { AutoSizeText } from '@/ui/AutoSizeText';
 import { BottomBar } from '@/ui/BottomBar';
+import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MessageBarProvider, useMessageBar } from '@/ui/MessageBar';
@@ -31,18 +33,39 @@ export function MainSearchResultPage(props: RootScreenProps<'MainSearchResultPag
 function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultPage'>) {
   const { query } = route.params;
   const state = useStateObject((getJson) => new MainSearchResultPageState(query, getJson));
+  const retry = () => state.retry();
   const buildProgressIndicator = <LoadingIndicator visible={state.searchLoading} placement="B" />;
+
+  let content;
+  if (state.items.length > 0) {
+    const failure = state.failed ? (
+      <FailureView
+        message="Not all results could be loaded."
+        onRetry={retry}
+        style={styles.failureBelow}
+      />
+    ) : null;
+    content = <SearchResultList items={state.items} navigation={navigation} footer={failure} />;
+  } else if (state.failed) {
+    content = (
+      <View style={styles.centred}>
+        <FailureView message="The search results could not be loaded." onRetry={retry} />
+      </View>
+    );
+  } else if (state.searchLoading) {
+    content = buildProgressIndicator;
+  } else {
+    content = (
+      <Text variant="label" style={styles.noResults} testID="no-results">
+        No results
+      </Text>
+    );
+  }
 
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <View style={styles.content}>
-          {state.items.length > 0 ? (
-            <SearchResultList items={state.items} navigation={navigation} />
-          ) : (
-            buildProgressIndicator
-          )}
-        </View>
+        <View style={styles.content}>{content}</View>
         {headerBackground}
         <SafeAreaView edges={['top']} style={styles.titleBlock} pointerEvents="box-none">
           <Text variant="headline" style={styles.title} accessibilityRole="header">
@@ -67,10 +90,12 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
 interface ListProps {
   items: readonly ListItem[];
   navigation: RootNavigation;
+  /** Below the last row. */
+  footer: ReactElement | null;
 }
 
 /** Every row of the page, scrolling below the header. */
-function SearchResultList({ items, navigation }: ListProps) {
+function SearchResultList({ items, navigation, footer }: ListProps) {
   const messageBar = useMessageBar();
   return (
     <FlatList
@@ -83,6 +108,7 @@ function SearchResultList({ items, navigation }: ListProps) {
           onMessage={(t) => messageBar.show(t, MESSAGE_MS)}
         />
       )}
+      ListFooterComponent={footer ?? undefined}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       testID="search-result-list"
@@ -168,6 +194,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flex: 1, marginLeft: 10, marginTop: 140 },
   list: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingRight: 10 },
+  failureBelow: { alignSelf: 'flex-start', marginTop: 12, marginRight: 10 },
+  noResults: { color: colors.black, paddingVertical: 8, paddingRight: 10 },
   listContent: { paddingBottom: 20 },
   titleBlock: { position: 'absolute', top: 0, left: 0, right: 0, paddingLeft: 40, paddingTop: 20 },
   title: { color: colors.white },
