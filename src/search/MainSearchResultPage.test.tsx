@@ -158,6 +158,14 @@ describe('MainSearchResultPage', () => {
     });
   });
 
+  it('groups without entries show their headings, and once below them that nothing was found', async () => {
+    reply = { body: '{"result":{"authors":[],"journals":[]}}' };
+    await renderResults('zz');
+    expect(await screen.findByText('AUTHORS')).toBeOnTheScreen();
+    expect(screen.getByText('JOURNALS')).toBeOnTheScreen();
+    expect(screen.getAllByText('No results')).toHaveLength(1);
+  });
+
   it('an empty result says so under the title', async () => {
     reply = { body: '{"result":{}}' };
     await renderResults('');

@@ -38,14 +38,21 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
 
   let content;
   if (state.items.length > 0) {
-    const failure = state.failed ? (
-      <FailureView
-        message="Not all results could be loaded."
-        onRetry={retry}
-        style={styles.failureBelow}
-      />
-    ) : null;
-    content = <SearchResultList items={state.items} navigation={navigation} footer={failure} />;
+    // Headings alone, each group empty: said once below them.
+    const found = state.items.some((item) => item.kind !== 'heading');
+    let footer = null;
+    if (state.failed) {
+      footer = (
+        <FailureView
+          message="Not all results could be loaded."
+          onRetry={retry}
+          style={styles.failureBelow}
+        />
+      );
+    } else if (!found) {
+      footer = <NoResults />;
+    }
+    content = <SearchResultList items={state.items} navigation={navigation} footer={footer} />;
   } else if (state.failed) {
     content = (
       <View style={styles.centred}>
@@ -55,11 +62,7 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
   } else if (state.searchLoading) {
     content = buildProgressIndicator;
   } else {
-    content = (
-      <Text variant="label" style={styles.noResults} testID="no-results">
-        No results
-      </Text>
-    );
+    content = <NoResults />;
   }
 
   return (
@@ -84,6 +87,14 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
       </View>
       <BottomBar control={{ kind: 'back', onPress: navigation.goBack }} />
     </View>
+  );
+}
+
+function NoResults() {
+  return (
+    <Text variant="label" style={styles.noResults} testID="no-results">
+      No results
+    </Text>
   );
 }
 
