@@ -23,10 +23,6 @@ after(async () => {
   await stack?.close();
 });
 
-/** The message as drawn, not its copy in the live region for screen readers. */
-const drawn = (page: Page, message: string) =>
-  text(page, message).and(page.locator(':not([aria-live])'));
-
 /** A fresh phone page on the app; fault rules set before it apply from the start. */
 async function withPhone(run: (phone: PhonePage, finger: Finger) => Promise<void>): Promise<void> {
   const phone = await openPhonePage(stack.browser);
@@ -53,11 +49,14 @@ async function until(check: () => boolean, what: string): Promise<void> {
   assert.ok(check(), what);
 }
 
-/** The polite live region that holds `message`, for screen readers. */
+/**
+ * The message is in one polite live region, the one that held the spinner before it, so a
+ * screen reader says it as it comes; and it is on the page once.
+ */
 async function announced(page: Page, message: string): Promise<void> {
   const region = page.locator('[aria-live="polite"]').filter({ hasText: message });
-  await region.first().waitFor({ state: 'attached', timeout: 10_000 });
   assert.equal(await region.count(), 1, `"${message}" is in one live region`);
+  assert.equal(await text(page, message).count(), 1, `"${message}" is on the page once`);
 }
 
 // No `times`: the browser itself retries a GET whose connection broke, so every attempt fails.
@@ -74,7 +73,7 @@ describe('dashboard: a failed request says so, and Retry brings the figures', ()
       stack.service.faults.set([{ path: dashboard, ...fault }]);
       await withPhone(async ({ page, consoleLines }, finger) => {
         const message = 'The national figures could not be loaded.';
-        await waitShown(drawn(page, message), 'the failure message');
+        await waitShown(text(page, message), 'the failure message');
         await waitShown(button(page, 'Retry'), 'Retry');
         assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
         await announced(page, message);
@@ -121,7 +120,7 @@ describe('author profile: a failed request says so, and Retry brings the profile
         await finger.tapShown(author, 'the first author found');
         const message = "This author's profile could not be loaded.";
         const retry = await firstShown(button(page, 'Retry'), 'Retry');
-        await firstShown(drawn(page, message), 'the failure message');
+        await firstShown(text(page, message), 'the failure message');
         await announced(page, message);
         assert.ok(
           consoleLines.some((l) => l.includes(overview) && line.test(l)),
@@ -161,7 +160,7 @@ describe('search results: a failed request says so, and Retry brings the results
         await search(finger, page, 'wijaya');
         const message = 'The search results could not be loaded.';
         const retry = await firstShown(button(page, 'Retry'), 'Retry');
-        await firstShown(drawn(page, message), 'the failure message');
+        await firstShown(text(page, message), 'the failure message');
         await announced(page, message);
         assert.ok(
           consoleLines.some((l) => l.includes(searchPath) && line.test(l)),

@@ -50,9 +50,7 @@ describe('dashboard against a bad service', () => {
         const finger = new Finger(page);
         // Under the delay the indicator stays; after a failure the message and Retry take its place.
         const shown = line
-          ? page
-              .getByText('The national figures could not be loaded.', { exact: true })
-              .and(page.locator(':not([aria-live])'))
+          ? page.getByText('The national figures could not be loaded.', { exact: true })
           : page.getByRole('progressbar', { name: 'Loading' });
         await waitShown(shown, line ? 'the failure message' : 'the loading indicator');
         if (line) await waitShown(page.getByRole('button', { name: 'Retry' }), 'Retry');

@@ -7,6 +7,7 @@ import { GlobalVars, dashboardRequest } from '@/dashboard/GlobalVars';
 import { useTransport } from '@/net/transport';
 import { FailureView } from '@/ui/FailureView';
 import { INDICATOR_A_HEIGHT } from '@/ui/LoadingIndicator';
+import { LiveRegion } from '@/ui/spoken';
 
 import { AffilsScopusLineChart } from './AffilsScopusLineChart';
 import { DashboardIndicator } from './dashboardIndicator';
@@ -21,7 +22,11 @@ import { TopTenAffiliationsChart } from './TopTenAffiliationsChart';
  */
 export function TopStatList() {
   if (GlobalVars.isLoading) {
-    return dashboardRequest() === 'failed' ? <DashboardFailure /> : <DashboardIndicator />;
+    return (
+      <LiveRegion style={styles.slot}>
+        {dashboardRequest() === 'failed' ? <DashboardFailure /> : <DashboardIndicator />}
+      </LiveRegion>
+    );
   }
   return (
     <CardRow label="National statistics">
@@ -86,6 +91,7 @@ function DashboardFailure() {
 }
 
 const styles = StyleSheet.create({
+  slot: { alignSelf: 'stretch' },
   // Where the indicator stands, as high as its box.
   failureBox: {
     alignSelf: 'stretch',

@@ -12,6 +12,7 @@ import { BottomBar } from '@/ui/BottomBar';
 import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, listHeader } from '@/ui/HeaderBackground';
 import { INDICATOR_A_HEIGHT, LoadingIndicator } from '@/ui/LoadingIndicator';
+import { LiveRegion } from '@/ui/spoken';
 import type { PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
 import { useRowsAfterMotion } from './useRowsAfterMotion';
@@ -72,13 +73,15 @@ export function PagedList(props: PagedListProps) {
             )
           }
           footer={
-            <ProgressIndicator
-              isRequesting={isRequesting}
-              failed={failedPage !== undefined}
-              atEnd={atEnd}
-              alone={rows.length === 0}
-              onRetry={retry}
-            />
+            <LiveRegion>
+              <ProgressIndicator
+                isRequesting={isRequesting}
+                failed={failedPage !== undefined}
+                atEnd={atEnd}
+                alone={rows.length === 0}
+                onRetry={retry}
+              />
+            </LiveRegion>
           }
           onScroll={onScroll}
           contentContainerStyle={styles.content}

@@ -12,6 +12,7 @@ import { BottomBar } from '@/ui/BottomBar';
 import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, profileHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { LiveRegion } from '@/ui/spoken';
 
 const headerBackground = <HeaderBackground variant={profileHeader} />;
 
@@ -45,7 +46,7 @@ export function AuthorDetailPage({ navigation, route }: RootScreenProps<'AuthorD
     <View style={styles.page}>
       <View style={[styles.body, profileContent === null && styles.centred]}>
         {profileContent === null ? (
-          buildProgressIndicator
+          <LiveRegion>{buildProgressIndicator}</LiveRegion>
         ) : (
           <>
             {headerBackground}

@@ -13,7 +13,7 @@ import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MessageBarProvider, useMessageBar } from '@/ui/MessageBar';
-import { readAs, SpokenText, Unspoken } from '@/ui/spoken';
+import { LiveRegion, readAs, SpokenText, Unspoken } from '@/ui/spoken';
 import { spokenParts } from '@/ui/spokenName';
 
 const MESSAGE_MS = 500;
@@ -68,7 +68,13 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <View style={styles.content}>{content}</View>
+        <View style={styles.content}>
+          {state.items.length > 0 ? (
+            content
+          ) : (
+            <LiveRegion style={styles.region}>{content}</LiveRegion>
+          )}
+        </View>
         {headerBackground}
         <SafeAreaView edges={['top']} style={styles.titleBlock} pointerEvents="box-none">
           <Text variant="headline" style={styles.title} accessibilityRole="header">
@@ -205,6 +211,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flex: 1, marginLeft: 10, marginTop: 140 },
   list: { flex: 1 },
+  region: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingRight: 10 },
   failureBelow: { alignSelf: 'flex-start', marginTop: 12, marginRight: 10 },
   noResults: { color: colors.black, paddingVertical: 8, paddingRight: 10 },

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, Text } from '@/theme';
 
-import { Announcement } from './spoken';
+import { useAnnouncement } from './spoken';
 
 interface Props {
   /** What could not be done, in a short sentence. */
@@ -16,15 +15,11 @@ interface Props {
 
 /**
  * A request failed: a short message and a Retry button on a white pill. Screen readers are
- * told the message once, when the view appears.
+ * told the message once, when the view appears: on the web, put it in the LiveRegion that held
+ * what stood there before (the spinner).
  */
 export function FailureView({ message, onRetry, style, testID = 'load-failure' }: Props) {
-  // The live region is on the page before its text, or the web's screen readers miss it.
-  const [spoken, setSpoken] = useState('');
-  useEffect(() => {
-    const fill = setTimeout(() => setSpoken(message), 0);
-    return () => clearTimeout(fill);
-  }, [message]);
+  useAnnouncement(message);
 
   return (
     <View style={[styles.failure, style]} testID={testID}>
@@ -42,7 +37,6 @@ export function FailureView({ message, onRetry, style, testID = 'load-failure' }
           Retry
         </Text>
       </Pressable>
-      <Announcement text={spoken} />
     </View>
   );
 }
