@@ -25,6 +25,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits until the server has seen a request for `path`, so that aborting it reaches the server. */
+async function untilSeen(path: string): Promise<void> {
+  for (let i = 0; i < 250 && !server.requests.includes(path); i++) await wait(20);
+  expect(server.requests).toContain(path);
+}
+
 /** Waits until the server has seen a request given up; its socket closes a moment later. */
 async function untilAborted(): Promise<void> {
   for (let i = 0; i < 100 && server.aborted.length === 0; i++) await wait(20);
@@ -55,7 +61,7 @@ describe('Loader', () => {
     const old = request('/old');
     const fresh = request('/new');
     const settled = loader.load(old.load);
-    await wait(30);
+    await untilSeen('/old');
     await loader.load(fresh.load);
     await settled;
     await untilAborted();
@@ -73,7 +79,7 @@ describe('Loader', () => {
     const loader = new Loader(getJson, { reportAborted });
     const slow = request('/slow');
     const settled = loader.load(slow.load);
-    await wait(30);
+    await untilSeen('/slow');
     loader.leave();
     await settled;
     await untilAborted();
