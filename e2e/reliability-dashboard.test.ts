@@ -1,5 +1,6 @@
-// The dashboard request against a bad service: the figures never show, the page keeps its
-// indicator, one console line says what went wrong, and nothing uncaught reaches the page.
+// The dashboard request against a bad service: the figures never show, the page says that
+// they could not be loaded and offers Retry (under a delay it keeps its indicator), one console
+// line says what went wrong, and nothing uncaught reaches the page.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -40,18 +41,22 @@ const cases: [string, Omit<FaultRule, 'path'>, RegExp | null][] = [
 
 describe('dashboard against a bad service', () => {
   for (const [name, fault, line] of cases) {
-    it(`keeps the indicator on ${name}`, async () => {
+    it(`${line ? 'says so' : 'keeps the indicator'} on ${name}`, async () => {
       stack.service.faults.set([{ path: dashboard, ...fault }]);
       const phone = await openPhonePage(stack.browser);
       try {
         await openApp(stack, phone);
         const { page } = phone;
         const finger = new Finger(page);
-        const loading = page.getByRole('progressbar', { name: 'Loading' });
-        await waitShown(loading, 'the loading indicator');
+        // Under the delay the indicator stays; after a failure the message and Retry take its place.
+        const shown = line
+          ? page.getByText('The national figures could not be loaded.', { exact: true })
+          : page.getByRole('progressbar', { name: 'Loading' });
+        await waitShown(shown, line ? 'the failure message' : 'the loading indicator');
+        if (line) await waitShown(page.getByRole('button', { name: 'Retry' }), 'Retry');
         await finger.tap(page.getByRole('button', { name: 'Refresh' }), 'Refresh');
         await page.waitForTimeout(300);
-        await expectShown(loading, 'the loading indicator after Refresh');
+        await expectShown(shown, 'the same after Refresh');
         assert.equal(await page.getByText('Number of Journal by Accreditation').count(), 0);
         // The publication cards stay, drawn from empty lists.
         await expectShown(page.getByText('Publications Per Year', { exact: true }), 'the heading');

@@ -1,5 +1,6 @@
-// The profile and the search results against a bad service: a console line, the screen as the
-// failure leaves it, no uncaught error, and the profile back on its refresh button.
+// The profile and the search results against a bad service: a console line, a message and
+// Retry in place of the content (under a delay, the spinner), no uncaught error, and the
+// profile back on its refresh button.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -50,23 +51,24 @@ const faults: [string, Omit<FaultRule, 'path'>, RegExp | null][] = [
 
 describe('author profile against a bad service', () => {
   for (const [name, fault, line] of faults) {
-    it(`keeps its indicator on ${name} and recovers on Refresh`, async () => {
+    it(`${line ? 'says so' : 'keeps its indicator'} on ${name} and recovers on Refresh`, async () => {
       await withPhone(async ({ page, consoleLines }, finger) => {
         await search(finger, page, 'wijaya');
         const author = page.getByRole('button').filter({ hasText: /wijaya/i });
         // No count: the browser itself retries a GET whose connection broke.
         stack.service.faults.set([{ path: '/mobile/author/detail/overview/', ...fault }]);
         await finger.tapShown(author, 'the first author found');
-        await firstShown(spinner(page), 'the spinner');
         if (line) {
-          await page.waitForTimeout(300);
+          await firstShown(text(page, "This author's profile could not be loaded."), 'the message');
+          await firstShown(button(page, 'Retry'), 'Retry');
           assert.ok(
             consoleLines.some((l) => line.test(l)),
             consoleLines.join('\n'),
           );
+        } else {
+          await firstShown(spinner(page), 'the spinner, while the answer is held back');
         }
-        await firstShown(spinner(page), 'the spinner, after the failure');
-        // While loading the profile has no title and no top back control at all.
+        // Without a profile there is no title and no top back control at all.
         assert.equal(await text(page, 'Author Profile').count(), 0);
         assert.equal(await page.getByTestId('top-back').count(), 0);
         stack.service.faults.clear();
@@ -79,19 +81,19 @@ describe('author profile against a bad service', () => {
 
 describe('search results against a bad service', () => {
   for (const [name, fault, line] of faults.filter(([n]) => n !== 'a delay of 10 s')) {
-    it(`shows no rows on ${name}`, async () => {
+    it(`says so on ${name}`, async () => {
       await withPhone(async ({ page, consoleLines }, finger) => {
         stack.service.faults.set([{ path: '/mobile/search/', ...fault }]);
         await search(finger, page, 'wijaya');
-        await page.waitForTimeout(500);
+        await firstShown(text(page, 'The search results could not be loaded.'), 'the message');
+        await firstShown(button(page, 'Retry'), 'Retry');
         if (line)
           assert.ok(
             consoleLines.some((l) => line.test(l)),
             consoleLines.join('\n'),
           );
         assert.equal(await text(page, 'AUTHORS').count(), 0);
-        // Nothing redraws the page after a failure, so its spinner stays.
-        await firstShown(spinner(page), 'the spinner');
+        assert.equal(await spinner(page).count(), 0);
         await finger.tapShown(button(page, 'Back'), 'Back');
         await firstShown(page.getByRole('textbox', { name: 'Search' }), 'the search field');
       });

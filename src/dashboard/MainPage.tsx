@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContentPageProps } from '@/navigation/types';
@@ -7,17 +7,23 @@ import { ArcClipperDarkBlue } from '@/dashboard/ArcClipperDarkBlue';
 import { BottomBar } from '@/ui/BottomBar';
 import { DecorativeImage } from '@/ui/DecorativeImage';
 import { DashboardIndicator } from '@/dashboard/dashboardIndicator';
-import { whenDashboardChanges } from '@/dashboard/GlobalVars';
+import {
+  dashboardRequest,
+  whenDashboardChanges,
+  whenDashboardRequestChanges,
+} from '@/dashboard/GlobalVars';
 import { PublicationPerYearList } from '@/dashboard/publicationPerYearList';
 import { SearchTextField } from '@/dashboard/SearchTextField';
 import { TopStatList } from '@/dashboard/TopStatList';
 
 /**
- * The dashboard. It owns no data: every drawing reads GlobalVars anew, and nothing redraws it
- * when the dashboard answer arrives; the refresh button asks for a drawing and nothing else.
+ * The dashboard. It owns no data: every drawing reads GlobalVars anew, and the start-up
+ * answer does not redraw it; the refresh button asks for a drawing and nothing else. A failed
+ * request, a Retry and the answer to it are drawn when they happen.
  */
 export function MainPage({ toggleMenu }: ContentPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useSyncExternalStore(whenDashboardRequestChanges, dashboardRequest);
 
   return (
     <View style={styles.page}>

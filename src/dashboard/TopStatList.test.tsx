@@ -47,8 +47,58 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The dashboard's state is process-wide, so these run in order, each from where the last ended.
+describe('main page', () => {
+  it('keeps a late start-up answer for the next drawing, as Refresh asks', async () => {
+    reply = { body: full, delayMs: 100 };
+    const late = getDashboardData(getJsonFrom(server.url));
+    await renderScreen(<MainPage toggleMenu={jest.fn()} />);
+    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+
+    await act(() => late);
+    expect(GlobalVars.isLoading).toBe(false);
+    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByText('Number of Journal by Accreditation')).toBeOnTheScreen();
+
+    // The web build hands an SVG drawing's props to its <svg> element, where `accessible` is
+    // no attribute; drawings are hidden by a view around them instead.
+    const drawings = hostNodes(screen.toJSON()).filter((n) => n.type.startsWith('RNSVG'));
+    expect(drawings.length).toBeGreaterThan(0);
+    expect(drawings.filter((node) => 'accessible' in node.props)).toEqual([]);
+  });
+
+  it('shows a failure when it happens, and Retry asks once and draws the figures', async () => {
+    reply = { status: 500, body: '{}', delayMs: 50 };
+    const failing = getDashboardData(getJsonFrom(server.url));
+    await renderScreen(<MainPage toggleMenu={jest.fn()} />, { getJson: getJsonFrom(server.url) });
+    await act(() => failing);
+    // No Refresh: the failure is drawn by itself.
+    expect(screen.getByText('The national figures could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+
+    const before = server.requests.length;
+    reply = { status: 500, body: '{}', delayMs: 50 };
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await screen.findByRole('button', { name: 'Retry' });
+    expect(server.requests.length).toBe(before + 1);
+
+    reply = { body: full };
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Number of Journal by Accreditation')).toBeOnTheScreen();
+    expect(screen.getByText('Affiliations Publication in Scopus')).toBeOnTheScreen();
+    expect(server.requests.length).toBe(before + 2);
+    expect(screen.queryByText('The national figures could not be loaded.')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/dashboard failed: status 500/));
+  });
+});
+
 describe('dashboard card rows', () => {
-  it('shows only the indicator while loading, even with filled lists', async () => {
+  it('shows the failure in place of the cards after a part-read answer, even with filled lists', async () => {
     // Stops after the two record lists: they are filled, the figures are not there.
     await dashboardAnswers({ body: `{${records},"bench_afiliasi_data":{}}` });
     expect(GlobalVars.topTenAffilsDataList).toHaveLength(1);
@@ -58,7 +108,8 @@ describe('dashboard card rows', () => {
         <PublicationPerYearList />
       </>,
     );
-    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+    expect(screen.getByText('The national figures could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.queryByText('Affiliations Publication in Scopus')).toBeNull();
     expect(screen.getAllByText('Scopus Publications').length).toBeGreaterThan(0);
     expect(console.log).not.toHaveBeenCalledWith('CREATE BAR CHART');
@@ -77,27 +128,5 @@ describe('dashboard card rows', () => {
     expect(screen.getAllByRole('image').length).toBeGreaterThanOrEqual(5);
     expect(console.log).toHaveBeenCalledWith('CREATE BAR CHART');
     expect(console.log).toHaveBeenCalledWith('CREATE PIE CHART');
-  });
-});
-
-describe('main page', () => {
-  it('shows the figures only after Refresh when they arrive later', async () => {
-    await dashboardAnswers({ status: 503, body: '{}' });
-    await renderScreen(<MainPage toggleMenu={jest.fn()} />);
-    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
-
-    await act(() => dashboardAnswers({ body: full }));
-    expect(GlobalVars.isLoading).toBe(false);
-    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    expect(screen.getByText('Number of Journal by Accreditation')).toBeOnTheScreen();
-
-    // The web build hands an SVG drawing's props to its <svg> element, where `accessible` is
-    // no attribute; drawings are hidden by a view around them instead.
-    const drawings = hostNodes(screen.toJSON()).filter((n) => n.type.startsWith('RNSVG'));
-    expect(drawings.length).toBeGreaterThan(0);
-    expect(drawings.filter((node) => 'accessible' in node.props)).toEqual([]);
   });
 });

@@ -3,17 +3,31 @@ import { StyleSheet, View } from 'react-native';
 
 import { Chart } from '@/charts';
 import { colors, images, Text } from '@/theme';
-import { GlobalVars } from '@/dashboard/GlobalVars';
+import { GlobalVars, dashboardRequest } from '@/dashboard/GlobalVars';
+import { useTransport } from '@/net/transport';
+import { FailureView } from '@/ui/FailureView';
+import { INDICATOR_A_HEIGHT } from '@/ui/LoadingIndicator';
+import { LiveRegion } from '@/ui/spoken';
 
 import { AffilsScopusLineChart } from './AffilsScopusLineChart';
 import { DashboardIndicator } from './dashboardIndicator';
+import { retryDashboardData } from './dashboard';
 import { CardRow, DashboardCard } from './DashboardCard';
 import { NumberOfJournalChart } from './NumberOfJournalChart';
 import { TopTenAffiliationsChart } from './TopTenAffiliationsChart';
 
-/** The national statistics cards, or the loading indicator while the figures are not there. */
+/**
+ * The national statistics cards; while the figures are not there, the loading indicator, or
+ * after a failed request a message and Retry.
+ */
 export function TopStatList() {
-  if (GlobalVars.isLoading) return <DashboardIndicator />;
+  if (GlobalVars.isLoading) {
+    return (
+      <LiveRegion style={styles.slot}>
+        {dashboardRequest() === 'failed' ? <DashboardFailure /> : <DashboardIndicator />}
+      </LiveRegion>
+    );
+  }
   return (
     <CardRow label="National statistics">
       <DashboardCard style={styles.wide} testID="card-documents">
@@ -64,7 +78,28 @@ export function TopStatList() {
   );
 }
 
+function DashboardFailure() {
+  const getJson = useTransport();
+  return (
+    <View style={styles.failureBox}>
+      <FailureView
+        message="The national figures could not be loaded."
+        onRetry={() => void retryDashboardData(getJson)}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  slot: { alignSelf: 'stretch' },
+  // Where the indicator stands, as high as its box.
+  failureBox: {
+    alignSelf: 'stretch',
+    minHeight: INDICATOR_A_HEIGHT - 20,
+    margin: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   wide: { width: 400, padding: 20 },
   narrow: { width: 320, padding: 20, paddingBottom: 5 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -15,7 +15,7 @@ import { parseHexColor } from '@/charts/colors';
 
 import { BarColors, paletteEntry } from './BarColors';
 import type { DashboardLists } from './GlobalVars';
-import { dashboardFailed, takeOverDashboard } from './GlobalVars';
+import { dashboardFailed, dashboardRetrying, takeOverDashboard } from './GlobalVars';
 import type { JournalAccreditation } from './JournalAccreditation';
 import { TopTenAffils } from './TopTenAffils';
 
@@ -30,6 +30,15 @@ export function getDashboardData(getJson: GetJson): Promise<void> {
     take: takeOverDashboard,
     fail: dashboardFailed,
   });
+}
+
+/**
+ * Asks once more after a failed dashboard request, from the main page's Retry. Does nothing
+ * unless the last request failed, so a press makes at most one request.
+ */
+export function retryDashboardData(getJson: GetJson): Promise<void> {
+  if (!dashboardRetrying()) return Promise.resolve();
+  return getDashboardData(getJson);
 }
 
 /**

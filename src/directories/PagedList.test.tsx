@@ -122,14 +122,32 @@ describe('paged list', () => {
     expect(requested()).toEqual(['/mobile/authors', '/mobile/authors?page=2']);
     expect(spinner()).toBeOnTheScreen();
 
-    await lastRequest().answer(answer(5, [author('author 3')]));
-    expect(names()).toEqual(['AUTHOR 1', 'AUTHOR 2', 'AUTHOR 3']);
-    expect(badges()).toEqual(['1', '2', '3']);
-    expect(screen.getByTestId('list-total')).toHaveTextContent('5');
+    await lastRequest().answer(answer(6, [author('author 3'), author('author 4')]));
+    expect(names()).toEqual(['AUTHOR 1', 'AUTHOR 2', 'AUTHOR 3', 'AUTHOR 4']);
+    expect(badges()).toEqual(['1', '2', '3', '4']);
+    expect(screen.getByTestId('list-total')).toHaveTextContent('6');
 
     // The new rows made the list longer: its new end is further down.
     await scrollTo(900, 1500);
     expect(requested()[2]).toBe('/mobile/authors?page=3');
+  });
+
+  it('past a short last page shows its end, asks for nothing more, and Refresh starts over', async () => {
+    await renderList();
+    await lastRequest().answer(answer(3, [author('author 1'), author('author 2')]));
+    await toEnd();
+    await lastRequest().answer(answer(3, [author('author 3')]));
+    expect(screen.getByText('End of the list')).toBeOnTheScreen();
+    expect(spinner()).not.toBeOnTheScreen();
+
+    await scrollTo(300);
+    await toEnd();
+    expect(requested()).toHaveLength(2);
+    expect(spinner()).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByText('End of the list')).toBeNull();
+    expect(requested()[2]).toBe('/mobile/authors');
   });
 
   it('takes only a move to the end for an arrival there, not an event that stays put', async () => {

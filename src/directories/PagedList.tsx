@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonArray } from '@/net/json';
 import type { ListPath } from '@/net/urls';
@@ -9,8 +9,10 @@ import { colors, Text } from '@/theme';
 import type { ListValues, TotalName } from '@/directories/listState';
 
 import { BottomBar } from '@/ui/BottomBar';
+import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, listHeader } from '@/ui/HeaderBackground';
 import { INDICATOR_A_HEIGHT, LoadingIndicator } from '@/ui/LoadingIndicator';
+import { LiveRegion } from '@/ui/spoken';
 import type { PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
 import { useRowsAfterMotion } from './useRowsAfterMotion';
@@ -45,7 +47,7 @@ export function PagedList(props: PagedListProps) {
     values,
     onNextPage: props.onNextPage,
   });
-  const { rows, isRequesting, failedPage } = state;
+  const { rows, isRequesting, failedPage, atEnd } = state;
   const drawnRows = useRowsAfterMotion(rows);
 
   const renderRow = useCallback(
@@ -71,12 +73,15 @@ export function PagedList(props: PagedListProps) {
             )
           }
           footer={
-            <ProgressIndicator
-              isRequesting={isRequesting}
-              failed={failedPage !== undefined}
-              alone={rows.length === 0}
-              onRetry={retry}
-            />
+            <LiveRegion>
+              <ProgressIndicator
+                isRequesting={isRequesting}
+                failed={failedPage !== undefined}
+                atEnd={atEnd}
+                alone={rows.length === 0}
+                onRetry={retry}
+              />
+            </LiveRegion>
           }
           onScroll={onScroll}
           contentContainerStyle={styles.content}
@@ -87,23 +92,37 @@ export function PagedList(props: PagedListProps) {
   );
 }
 
-/** The list's last row: the loading indicator, or the retry row after a failed request. */
+/**
+ * The list's last row: the loading indicator, the retry row after a failed request, or, past
+ * the last page, a line saying so.
+ */
 function ProgressIndicator({
   isRequesting,
   failed,
+  atEnd,
   alone,
   onRetry,
 }: {
   isRequesting: boolean;
   failed: boolean;
+  atEnd: boolean;
   /** No rows above it: it stands below the brand image. */
   alone: boolean;
   onRetry: () => void;
 }) {
-  return failed ? (
-    <LoadFailure onRetry={onRetry} alone={alone} />
-  ) : (
-    <LoadingIndicator visible={isRequesting} placement="A" />
+  if (failed) return <LoadFailure onRetry={onRetry} alone={alone} />;
+  if (atEnd) return <ListEnd alone={alone} />;
+  return <LoadingIndicator visible={isRequesting} placement="A" />;
+}
+
+/** As high as the spinner's row, so the end of the list does not move when it comes. */
+function ListEnd({ alone }: { alone: boolean }) {
+  return (
+    <View style={[styles.failureRow, alone && styles.failureAlone]} testID="list-end">
+      <Text variant="body" style={styles.endText}>
+        {alone ? 'No records.' : 'End of the list'}
+      </Text>
+    </View>
   );
 }
 
@@ -131,22 +150,7 @@ function TitleRow({ title, subtitle, total }: { title: string; subtitle: string;
 function LoadFailure({ onRetry, alone }: { onRetry: () => void; alone: boolean }) {
   return (
     <View style={[styles.failureRow, alone && styles.failureAlone]}>
-      <View style={styles.failure} testID="load-failure">
-        <Text variant="body" style={styles.failureText}>
-          This page could not be loaded.
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={onRetry}
-          hitSlop={6}
-          style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-        >
-          <Text variant="body" style={styles.retryText}>
-            Retry
-          </Text>
-        </Pressable>
-      </View>
+      <FailureView message="This page could not be loaded." onRetry={onRetry} />
     </View>
   );
 }
@@ -175,25 +179,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failure: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 6,
-    paddingLeft: 14,
-    paddingRight: 6,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-  },
+  endText: { color: colors.cardTitle },
   failureAlone: { marginTop: listHeader.brandSize - listHeader.brandOverhang + 10 },
-  failureText: { color: colors.black },
-  retry: {
-    minHeight: 36,
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    justifyContent: 'center',
-    backgroundColor: colors.headerStart,
-  },
-  retryPressed: { opacity: 0.7 },
-  retryText: { color: colors.white },
 });

@@ -119,10 +119,10 @@ describe('paged list requests', () => {
       const next = await nextRequest();
       expect(next.url).toBe(`/mobile/authors?page=${n}`);
       expect(AuthorPageValues).toMatchObject({ current_page: n, nextPage: `${base}${next.url}` });
-      next.answer(200, page(40 + n, [`p${n}`]));
+      next.answer(200, page(40 + n, [`p${n}`, `q${n}`]));
       await settled();
     }
-    expect(names()).toEqual(['a', 'b', 'p2', 'p3']);
+    expect(names()).toEqual(['a', 'b', 'p2', 'q2', 'p3', 'q3']);
     expect(AuthorPageValues.total_authors).toBe(43);
   });
 
@@ -142,16 +142,46 @@ describe('paged list requests', () => {
     expect(names()).toEqual(['a', 'b']);
   });
 
-  it('an empty page adds nothing, and the next arrival asks for the page after it', async () => {
+  // The first page sets the full size: two records here, of a total of 10.
+  it.each<[string, [number, string[]], string[]]>([
+    ['a short page', [10, ['c']], ['a', 'b', 'c']],
+    ['an empty page', [10, []], ['a', 'b']],
+    ['rows reaching the total', [4, ['c', 'd']], ['a', 'b', 'c', 'd']],
+  ])('the list ends at %s: later arrivals ask for nothing', async (_, [count, items], shown) => {
     makeLoader().start();
-    (await nextRequest()).answer(200, page(1, ['a']));
+    (await nextRequest()).answer(200, page(10, ['a', 'b']));
+    await settled();
+    expect(last().atEnd).toBe(false);
+    loader.endReached();
+    (await nextRequest()).answer(200, page(count, items));
+    await settled();
+    expect(names()).toEqual(shown);
+    expect(last()).toMatchObject({ atEnd: true, isRequesting: false });
+    const drawings = states.length;
+    loader.endReached();
+    loader.endReached();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(waiting).toHaveLength(0);
+    expect(states).toHaveLength(drawings);
+
+    // Refresh starts over, and the next page is asked for again.
+    loader.refresh();
+    expect(last()).toMatchObject({ atEnd: false, rows: [] });
+    (await nextRequest()).answer(200, page(10, ['a', 'b']));
     await settled();
     loader.endReached();
-    (await nextRequest()).answer(200, page(1, []));
+    expect((await nextRequest()).url).toBe('/mobile/authors?page=2');
+  });
+
+  it.each<[string, number, string[], boolean]>([
+    ['an empty first page', 0, [], true],
+    ['a first page holding the whole total', 2, ['a', 'b'], true],
+    ['a first page short of the total', 3, ['a', 'b'], false],
+  ])('%s: at the end is %s', async (_, count, items, atEnd) => {
+    makeLoader().start();
+    (await nextRequest()).answer(200, page(count, items));
     await settled();
-    expect(names()).toEqual(['a']);
-    loader.endReached();
-    expect((await nextRequest()).url).toBe('/mobile/authors?page=3');
+    expect(last().atEnd).toBe(atEnd);
   });
 
   it('refresh empties the list at once and starts over; an answer in flight is dropped', async () => {
@@ -184,7 +214,7 @@ describe('paged list requests', () => {
     loader.endReached();
     (await nextRequest()).answer(500, '{"error":"boom"}');
     await settled();
-    expect(last()).toEqual({ isRequesting: false, rows: last().rows, failedPage: 2 });
+    expect(last()).toEqual({ isRequesting: false, rows: last().rows, failedPage: 2, atEnd: false });
     expect(names()).toEqual(['a']);
     expect(AuthorPageValues.current_page).toBe(1);
     expect(log).toHaveBeenCalledWith(`GET ${base}/mobile/authors?page=2 failed: status 500`);

@@ -17,6 +17,8 @@ export interface PagedListState {
   rows: JsonArray;
   /** The page whose request failed last, until the next request starts. */
   failedPage: number | undefined;
+  /** No page follows: the last came back short or empty, or the rows reached the total. */
+  atEnd: boolean;
 }
 
 export interface PagedListSource {
@@ -49,15 +51,32 @@ export function isAtListEnd(offset: number, viewport: number, content: number): 
   return maxExtent > 0.5 && offset >= maxExtent - 0.5;
 }
 
+/**
+ * Whether a page ends the list. The service does not say how many records a page holds, so
+ * the first page of a list sets the full size: a later page with fewer records is the last.
+ */
+function isLastPage(answer: {
+  items: number;
+  rows: number;
+  total: number;
+  fullPage: number | undefined;
+}): boolean {
+  const { items, rows, total, fullPage } = answer;
+  return items === 0 || rows >= total || (fullPage !== undefined && items < fullPage);
+}
+
 /** The state object of a list screen, made each time the screen is shown. */
 export class PagedListLoader implements StateObject {
   readonly store = new Store<PagedListState>({
     isRequesting: false,
     rows: [],
     failedPage: undefined,
+    atEnd: false,
   });
   private readonly source: PagedListSource;
   private readonly loader: Loader;
+  /** The size of the first page since the last start over. */
+  private fullPage: number | undefined;
 
   constructor(source: PagedListSource, getJson: GetJson) {
     this.source = source;
@@ -82,9 +101,10 @@ export class PagedListLoader implements StateObject {
     this.send(url, rows);
   }
 
-  /** The list's scroll position reached its end. */
+  /** The list's scroll position reached its end; past the last page nothing is asked for. */
   endReached(): void {
-    if (!this.loader.isOpen || this.store.state.isRequesting) return;
+    const { isRequesting, atEnd } = this.store.state;
+    if (!this.loader.isOpen || isRequesting || atEnd) return;
     this.requestNextPage();
   }
 
@@ -124,18 +144,23 @@ export class PagedListLoader implements StateObject {
   private send(url: string, rows: JsonArray): void {
     const { values, listKey } = this.source;
     const page = values.current_page;
-    this.store.set({ isRequesting: true, rows, failedPage: undefined }, true);
+    if (page === 1) this.fullPage = undefined;
+    this.store.set({ isRequesting: true, rows, failedPage: undefined, atEnd: false }, true);
     void this.loader.load({
       url,
       decode: (answer) => decodeListAnswer(answer, listKey),
       take: ({ count, items }) => {
         takeTotal(values, count);
         const shown = this.store.state.rows;
+        const next = items.length === 0 ? shown : shown.concat(items);
+        const { fullPage } = this;
+        if (page === 1) this.fullPage = items.length;
         this.store.set(
           {
             isRequesting: false,
-            rows: items.length === 0 ? shown : shown.concat(items),
+            rows: next,
             failedPage: undefined,
+            atEnd: isLastPage({ items: items.length, rows: next.length, total: count, fullPage }),
           },
           true,
         );
@@ -145,7 +170,7 @@ export class PagedListLoader implements StateObject {
         // retry control) asks for the failed page again and no page is skipped.
         pageFailed(values, page);
         this.store.set(
-          { isRequesting: false, rows: this.store.state.rows, failedPage: page },
+          { isRequesting: false, rows: this.store.state.rows, failedPage: page, atEnd: false },
           true,
         );
       },

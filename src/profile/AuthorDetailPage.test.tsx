@@ -114,7 +114,7 @@ describe('AuthorDetailPage', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('refresh hides the profile behind a transparent indicator until the new answer', async () => {
+  it('refresh hides the profile behind a showing indicator until the new answer', async () => {
     const second = held();
     replies = [
       { body: overview('First Answer', '{"undefined":0}') },
@@ -127,9 +127,7 @@ describe('AuthorDetailPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.queryByText('FIRST ANSWER')).toBeNull();
     expect(screen.queryByTestId('top-back')).toBeNull();
-    expect(
-      screen.getByTestId('loading-indicator-hidden', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
 
     second.send();
     await screen.findByText('SECOND ANSWER');
@@ -166,18 +164,19 @@ describe('AuthorDetailPage', () => {
       { body: overview('X').replace('"scopus_article":6', '"scopus_article":[]') },
       'author.scopus_article',
     ],
-  ])('after %s writes the failure and keeps the indicator', async (_, reply, message) => {
-    replies = [reply];
+  ])('after %s says so, and Retry asks again and draws the profile', async (_, reply, message) => {
+    replies = [reply, { body: overview('Second Try'), delayMs: 50 }];
     await renderProfile();
     await waitFor(() => expect(logged().some((line) => line.includes(message))).toBe(true));
-    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+    expect(await screen.findByText("This author's profile could not be loaded.")).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.queryByText('Author Profile')).toBeNull();
 
-    // The flag went false without a redraw; the next drawing shows the indicator transparent.
-    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    expect(
-      screen.getByTestId('loading-indicator-hidden', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await screen.findByText('SECOND TRY');
+    expect(server.requests).toEqual([server.requests[0], server.requests[0]]);
   });
 
   it('an answer after the screen closed changes nothing', async () => {

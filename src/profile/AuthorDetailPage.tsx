@@ -9,8 +9,10 @@ import { AuthorDetailPageState } from '@/profile/AuthorDetailPageState';
 import { AuthorProfileContent } from '@/profile/AuthorProfileContent';
 import { quartileChartView } from '@/profile/AuthorProfileQuartileChart';
 import { BottomBar } from '@/ui/BottomBar';
+import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, profileHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { LiveRegion } from '@/ui/spoken';
 
 const headerBackground = <HeaderBackground variant={profileHeader} />;
 
@@ -30,13 +32,21 @@ export function AuthorDetailPage({ navigation, route }: RootScreenProps<'AuthorD
         quartileChart={quartileChartView(state.quartileCounts)}
       />
     ) : null;
-  const buildProgressIndicator = <LoadingIndicator visible={state.profileLoading} placement="A" />;
+  const buildProgressIndicator = state.failed ? (
+    <FailureView
+      message="This author's profile could not be loaded."
+      onRetry={refresh}
+      style={styles.failure}
+    />
+  ) : (
+    <LoadingIndicator visible={state.profileLoading} placement="A" />
+  );
 
   return (
     <View style={styles.page}>
       <View style={[styles.body, profileContent === null && styles.centred]}>
         {profileContent === null ? (
-          buildProgressIndicator
+          <LiveRegion>{buildProgressIndicator}</LiveRegion>
         ) : (
           <>
             {headerBackground}
@@ -78,6 +88,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   centred: { justifyContent: 'center' },
+  failure: { alignSelf: 'center', marginHorizontal: 20 },
   topBar: {
     position: 'absolute',
     top: 0,

@@ -10,7 +10,10 @@ import type { AuthorProfile } from './authorOverview';
 import { decodeAuthorOverview } from './authorOverview';
 
 interface Shown {
+  /** While a request is under way, the first or a refresh. */
   profileLoading: boolean;
+  /** The last request failed, and no other has started since. */
+  failed: boolean;
   authorDetail: JsonObject;
   quartileCounts: JsonObject;
   author: AuthorProfile | null;
@@ -21,6 +24,7 @@ const EMPTY = jsonObject();
 export class AuthorDetailPageState implements StateObject {
   readonly store = new Store<Shown>({
     profileLoading: true,
+    failed: false,
     authorDetail: EMPTY,
     // The entry the start gives an empty object, there before the first drawing.
     quartileCounts: jsonObject([['undefined', 0]]),
@@ -35,9 +39,14 @@ export class AuthorDetailPageState implements StateObject {
     this.loader = new Loader(getJson, { reportAborted: true });
   }
 
-  /** True until the first request has ended; nothing sets it back. */
+  /** True while a request is under way: the indicator is seen during a refresh too. */
   get profileLoading(): boolean {
     return this.store.state.profileLoading;
+  }
+
+  /** The last request failed: the screen says so and offers Retry. */
+  get failed(): boolean {
+    return this.store.state.failed;
   }
 
   /** The answer's "author" object; the profile is drawn exactly while it is non-empty. */
@@ -65,15 +74,27 @@ export class AuthorDetailPageState implements StateObject {
       url: authorOverviewUrl(this.authorId),
       decode: decodeAuthorOverview,
       take: ({ authorDetail, quartileCounts, author }) =>
-        this.store.set({ profileLoading: false, authorDetail, quartileCounts, author }, true),
-      // The loading ends without a drawing: the indicator stays as last drawn.
-      fail: () => this.store.set({ ...this.store.state, profileLoading: false }, false),
+        this.store.set(
+          { profileLoading: false, failed: false, authorDetail, quartileCounts, author },
+          true,
+        ),
+      fail: () =>
+        this.store.set({ ...this.store.state, profileLoading: false, failed: true }, true),
     });
   }
 
-  /** Empties the profile at once and asks for it anew. */
+  /** Empties the profile at once and asks for it anew, with the indicator showing. */
   refresh(): void {
-    this.store.set({ ...this.store.state, authorDetail: EMPTY, author: null }, true);
+    this.store.set(
+      {
+        ...this.store.state,
+        profileLoading: true,
+        failed: false,
+        authorDetail: EMPTY,
+        author: null,
+      },
+      true,
+    );
     this.getAuthorDetail();
   }
 

@@ -106,21 +106,39 @@ describe('MainSearchResultPage', () => {
   it.each<[string, Reply, string]>([
     ['status 500', { status: 500, body: '{}' }, 'status 500'],
     ['an answer without "result"', { body: '{"query":"x"}' }, 'result: expected an object'],
-    [
-      'an author id sent as text',
-      { body: '{"result":{"authors":[{"author_id":"7","fullname":"A","afiliasi_name":"B"}]}}' },
-      'result.authors[0].author_id',
-    ],
   ])(
-    'after %s writes the failure and leaves the indicator as drawn',
+    'after %s says so, and Retry asks the same again and lists the answer',
     async (_, failing, message) => {
       reply = failing;
       await renderResults('x');
       await waitFor(() => expect(logged().some((line) => line.includes(message))).toBe(true));
-      expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+      expect(await screen.findByText('The search results could not be loaded.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
       expect(screen.queryByTestId('search-result-list')).toBeNull();
+
+      reply = {
+        body: '{"result":{"authors":[{"author_id":7,"fullname":"Ann","afiliasi_name":"B"}]}}',
+        delayMs: 50,
+      };
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+      await screen.findByText('Ann');
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(server.requests).toEqual(['/mobile/search/?q=x', '/mobile/search/?q=x']);
     },
   );
+
+  it('lists the rows before a bad entry, with the failure and Retry below them', async () => {
+    reply = {
+      body: `{"result":{"authors":[{"author_id":7,"fullname":"Ann","afiliasi_name":"B"},
+        {"author_id":"8","fullname":"Bad","afiliasi_name":"B"}]}}`,
+    };
+    await renderResults('x');
+    expect(await screen.findByText('Ann')).toBeOnTheScreen();
+    expect(screen.getByText('Not all results could be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Bad')).toBeNull();
+    expect(logged().some((line) => line.includes('result.authors[1].author_id'))).toBe(true);
+  });
 
   describe('closed before the answer', () => {
     const badEntry =
@@ -157,14 +175,19 @@ describe('MainSearchResultPage', () => {
     });
   });
 
-  it('an empty result leaves the area below the header empty', async () => {
+  it('groups without entries show their headings, and once below them that nothing was found', async () => {
+    reply = { body: '{"result":{"authors":[],"journals":[]}}' };
+    await renderResults('zz');
+    expect(await screen.findByText('AUTHORS')).toBeOnTheScreen();
+    expect(screen.getByText('JOURNALS')).toBeOnTheScreen();
+    expect(screen.getAllByText('No results')).toHaveLength(1);
+  });
+
+  it('an empty result says so under the title', async () => {
     reply = { body: '{"result":{}}' };
     await renderResults('');
-    await waitFor(() =>
-      expect(
-        screen.getByTestId('loading-indicator-hidden', { includeHiddenElements: true }),
-      ).toBeOnTheScreen(),
-    );
+    expect(await screen.findByText('No results')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByText('Search results for "  "')).toBeOnTheScreen();
     expect(server.requests).toEqual(['/mobile/search/?q=']);
   });

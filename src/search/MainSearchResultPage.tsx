@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,10 +9,11 @@ import { MainSearchResultPageState } from '@/search/MainSearchResultPageState';
 import type { AuthorItem, ListItem } from '@/search/searchRows';
 import { AutoSizeText } from '@/ui/AutoSizeText';
 import { BottomBar } from '@/ui/BottomBar';
+import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MessageBarProvider, useMessageBar } from '@/ui/MessageBar';
-import { readAs, SpokenText, Unspoken } from '@/ui/spoken';
+import { LiveRegion, readAs, SpokenText, Unspoken } from '@/ui/spoken';
 import { spokenParts } from '@/ui/spokenName';
 
 const MESSAGE_MS = 500;
@@ -31,16 +33,46 @@ export function MainSearchResultPage(props: RootScreenProps<'MainSearchResultPag
 function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultPage'>) {
   const { query } = route.params;
   const state = useStateObject((getJson) => new MainSearchResultPageState(query, getJson));
+  const retry = () => state.retry();
   const buildProgressIndicator = <LoadingIndicator visible={state.searchLoading} placement="B" />;
+
+  let content;
+  if (state.items.length > 0) {
+    // Headings alone, each group empty: said once below them.
+    const found = state.items.some((item) => item.kind !== 'heading');
+    let footer = null;
+    if (state.failed) {
+      footer = (
+        <FailureView
+          message="Not all results could be loaded."
+          onRetry={retry}
+          style={styles.failureBelow}
+        />
+      );
+    } else if (!found) {
+      footer = <NoResults />;
+    }
+    content = <SearchResultList items={state.items} navigation={navigation} footer={footer} />;
+  } else if (state.failed) {
+    content = (
+      <View style={styles.centred}>
+        <FailureView message="The search results could not be loaded." onRetry={retry} />
+      </View>
+    );
+  } else if (state.searchLoading) {
+    content = buildProgressIndicator;
+  } else {
+    content = <NoResults />;
+  }
 
   return (
     <View style={styles.page}>
       <View style={styles.body}>
         <View style={styles.content}>
           {state.items.length > 0 ? (
-            <SearchResultList items={state.items} navigation={navigation} />
+            content
           ) : (
-            buildProgressIndicator
+            <LiveRegion style={styles.region}>{content}</LiveRegion>
           )}
         </View>
         {headerBackground}
@@ -64,13 +96,23 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
   );
 }
 
+function NoResults() {
+  return (
+    <Text variant="label" style={styles.noResults} testID="no-results">
+      No results
+    </Text>
+  );
+}
+
 interface ListProps {
   items: readonly ListItem[];
   navigation: RootNavigation;
+  /** Below the last row. */
+  footer: ReactElement | null;
 }
 
 /** Every row of the page, scrolling below the header. */
-function SearchResultList({ items, navigation }: ListProps) {
+function SearchResultList({ items, navigation, footer }: ListProps) {
   const messageBar = useMessageBar();
   return (
     <FlatList
@@ -83,6 +125,7 @@ function SearchResultList({ items, navigation }: ListProps) {
           onMessage={(t) => messageBar.show(t, MESSAGE_MS)}
         />
       )}
+      ListFooterComponent={footer ?? undefined}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       testID="search-result-list"
@@ -168,6 +211,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flex: 1, marginLeft: 10, marginTop: 140 },
   list: { flex: 1 },
+  region: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingRight: 10 },
+  failureBelow: { alignSelf: 'flex-start', marginTop: 12, marginRight: 10 },
+  noResults: { color: colors.black, paddingVertical: 8, paddingRight: 10 },
   listContent: { paddingBottom: 20 },
   titleBlock: { position: 'absolute', top: 0, left: 0, right: 0, paddingLeft: 40, paddingTop: 20 },
   title: { color: colors.white },

@@ -10,13 +10,15 @@ import type { ListItem } from './searchRows';
 import { readSearchResult, searchRows } from './searchRows';
 
 interface Shown {
-  /** True until the request has ended. */
+  /** True while the request is under way. */
   searchLoading: boolean;
+  /** The last request failed, or its answer could be read only up to a bad entry. */
+  failed: boolean;
   searchResult: JsonObject;
   items: readonly ListItem[];
 }
 
-type Taken = Omit<Shown, 'searchLoading'>;
+type Taken = Omit<Shown, 'searchLoading' | 'failed'>;
 
 /** The rows in answer order; up to a bad entry when there is one, as they were made before it. */
 function decodeSearchAnswer(answer: JsonValue): Taken | PartialAnswer<Taken> {
@@ -26,7 +28,12 @@ function decodeSearchAnswer(answer: JsonValue): Taken | PartialAnswer<Taken> {
 }
 
 export class MainSearchResultPageState implements StateObject {
-  readonly store = new Store<Shown>({ searchLoading: true, searchResult: jsonObject(), items: [] });
+  readonly store = new Store<Shown>({
+    searchLoading: true,
+    failed: false,
+    searchResult: jsonObject(),
+    items: [],
+  });
   private readonly query: string;
   // A request given up when the page closes is reported like any other failure.
   private readonly loader: Loader;
@@ -48,22 +55,36 @@ export class MainSearchResultPageState implements StateObject {
     return this.store.state.items;
   }
 
+  get failed(): boolean {
+    return this.store.state.failed;
+  }
+
   start(): void {
     this.loader.enter();
     this.store.set({ ...this.store.state, items: [] }, false);
     this.getSearchResult();
   }
 
-  /** Called once in the life of a page. */
+  /** Called when the page starts, and again by Retry after a failure. */
   getSearchResult(): void {
     void this.loader.load({
       url: searchUrl(this.query),
       decode: decodeSearchAnswer,
-      // A failure ends the waiting without a drawing; rows made before it show at the next one.
+      // The rows made before a bad entry are shown, with the failure below them.
       take: (taken, failure) =>
-        this.store.set({ ...taken, searchLoading: false }, failure === undefined),
-      fail: () => this.store.set({ ...this.store.state, searchLoading: false }, false),
+        this.store.set({ ...taken, searchLoading: false, failed: failure !== undefined }, true),
+      fail: () => this.store.set({ ...this.store.state, searchLoading: false, failed: true }, true),
     });
+  }
+
+  /** Asks again for the same search; the rows of a partial answer go until the new one. */
+  retry(): void {
+    if (!this.failed) return;
+    this.store.set(
+      { searchLoading: true, failed: false, searchResult: jsonObject(), items: [] },
+      true,
+    );
+    this.getSearchResult();
   }
 
   leave(): void {

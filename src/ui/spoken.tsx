@@ -1,8 +1,9 @@
 // Texts for screen readers beside what is drawn. On native a view's accessibility label is
 // what a screen reader reads, so most of these are nothing here; the web build has its own.
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useEffect } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 /** Props making a view one element for screen readers, read as `label`. */
 export function readAs(label: string) {
@@ -30,4 +31,28 @@ export function Announcement({ text }: { text: string }) {
     if (text !== '') AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
   return null;
+}
+
+/**
+ * Says `text` to a screen reader once each time it changes to a text that is not empty. On the
+ * web a live region around the view says it instead (see LiveRegion).
+ */
+export function useAnnouncement(text: string): void {
+  useEffect(() => {
+    if (text !== '') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+}
+
+/**
+ * Holds views that come and go in one place, say a spinner and then a failure; on the web a
+ * screen reader says politely what comes in. On native the views announce themselves.
+ */
+export function LiveRegion({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return <View style={style}>{children}</View>;
 }

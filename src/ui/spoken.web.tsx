@@ -2,7 +2,7 @@
 // the page, hidden from sight, and what is drawn is hidden from screen readers.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TextStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Text } from '@/theme';
 
@@ -44,6 +44,27 @@ export function Announcement({ text }: { text: string }) {
     <Text aria-live="polite" style={styles.hidden}>
       {text}
     </Text>
+  );
+}
+
+/** The live region around the view says it: nothing to do here. */
+export function useAnnouncement(_text: string): void {}
+
+/**
+ * A polite live region that stays while the views in it come and go, so that a screen reader
+ * says what comes in (a region added with its text already in it is often not read).
+ */
+export function LiveRegion({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View aria-live="polite" style={style}>
+      {children}
+    </View>
   );
 }
 
