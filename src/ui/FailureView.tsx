@@ -30,12 +30,15 @@ export function FailureView({ message, onRetry, style, testID = 'load-failure' }
         accessibilityRole="button"
         accessibilityLabel="Retry"
         onPress={onRetry}
-        hitSlop={6}
-        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+        style={styles.touchArea}
       >
-        <Text variant="body" style={styles.retryText}>
-          Retry
-        </Text>
+        {({ pressed }) => (
+          <View style={[styles.retry, pressed && styles.retryPressed]}>
+            <Text variant="body" style={styles.retryText}>
+              Retry
+            </Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -54,6 +57,9 @@ const styles = StyleSheet.create({
   },
   // A long message wraps beside the button instead of pushing it out of the pill.
   text: { color: colors.black, flexShrink: 1 },
+  // The touch area reaches 4 px past the drawn button (44 px high; the web ignores hitSlop)
+  // without moving it.
+  touchArea: { margin: -4, padding: 4 },
   retry: {
     minHeight: 36,
     paddingHorizontal: 14,
