@@ -12,6 +12,8 @@ import type { PhonePage, Stack } from './support/browser.ts';
 import { openApp, startStack, withPhonePage } from './support/browser.ts';
 import type { Point } from './support/finger.ts';
 import { expectShown, Finger, visibility, waitShown } from './support/finger.ts';
+import { waitFrames } from './support/lists.ts';
+import { button, holdDashboardUntilHandedOver } from './support/screens.ts';
 
 let stack: Stack;
 before(async () => {
@@ -354,27 +356,39 @@ describe('dashboard by touch', () => {
   });
 
   it('shows the cards at once when the answer came late in the splash, before the hand-over', async () => {
-    // The home shell is drawn ahead from about 1200 ms into the splash; an answer decoded
-    // after that and before the hand-over is on the page when it comes in.
-    stack.service.faults.set([{ path: '/mobile/dashboard', delay: 2300, times: 1 }]);
-    await withPhone(async (phone) => {
-      const { page } = phone;
-      await openApp(stack, phone);
-      await waitShown(page.getByText('Documents in', { exact: true }), 'the documents card');
-      assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
-    });
+    // The home shell is drawn ahead behind the splash (about 1200 ms into it); the answer is
+    // held until then, so that it is decoded after that and before the hand-over. On a machine
+    // so slow that the shell came only with the hand-over, the case is tried again.
+    for (let attempt = 1; ; attempt++) {
+      let heldUntilShell = false;
+      await withPhone(async (phone) => {
+        const { page } = phone;
+        await page.route(/\/mobile\/dashboard$/, async (route) => {
+          await button(page, 'Menu').first().waitFor({ state: 'attached', timeout: 20_000 });
+          heldUntilShell = (await page.getByTestId('splash').count()) > 0;
+          await route.continue();
+        });
+        await openApp(stack, phone);
+        if (!heldUntilShell) return;
+        await waitShown(page.getByText('Documents in', { exact: true }), 'the documents card');
+        assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
+      });
+      if (heldUntilShell) break;
+      assert.ok(attempt < 3, 'the home shell was never drawn ahead of the hand-over');
+    }
   });
 
   it('shows the cards after Refresh when the answer came after the hand-over', async () => {
     stack.service.faults.resetRequests();
-    stack.service.faults.set([{ path: '/mobile/dashboard', delay: 4500, times: 1 }]);
     await withPhone(async (phone) => {
       const { page } = phone;
+      await holdDashboardUntilHandedOver(page);
+      const answered = page.waitForResponse((r) => r.url().includes('/mobile/dashboard'));
       await openApp(stack, phone);
       const finger = new Finger(page);
       const loading = page.getByRole('progressbar', { name: 'Loading' });
       await waitShown(loading, 'the loading indicator');
-      // Before the answer the per-year legends already wear their series' colours.
+      // Before a redraw the per-year legends already wear their series' colours.
       await scrollToPublications(page, finger);
       assert.deepEqual(await legendDotColour(page, /^Scopus Publications/), [255, 152, 0]);
       await swipeRowUntil(
@@ -389,8 +403,9 @@ describe('dashboard by touch', () => {
       await shoot(page, 'publications-before-answer');
       await finger.drag({ x: 20, y: 250 }, { x: 20, y: 700 });
       await waitShown(loading, 'the loading indicator, back at the top');
-      // Wait until the answer is surely in: the page must not redraw by itself.
-      await page.waitForTimeout(3000);
+      // The answer is in, and the page has had frames enough to redraw: it must not by itself.
+      await answered;
+      await waitFrames(page, 30);
       await expectShown(loading, 'the indicator, until a redraw');
       assert.equal(await page.getByText('Number of Journal by Accreditation').count(), 0);
 

@@ -23,10 +23,11 @@ type Box = { x: number; y: number; width: number; height: number } | null;
 
 /**
  * Where the element whose own text is `marker` is drawn, at each animation frame while `act`
- * runs and for `ms` after (null while it is not drawn). Its box moves or scales with whatever
- * moves the screen holding it.
+ * runs and after, until it has kept one place (or stayed away) for `still` frames (null while
+ * it is not drawn). Its box moves or scales with whatever moves the screen holding it. Counted
+ * in frames, not time: a loaded machine draws fewer.
  */
-async function framesOf(page: Page, marker: string, act: () => Promise<void>, ms = 700) {
+async function framesOf(page: Page, marker: string, act: () => Promise<void>, still = 20) {
   await page.evaluate((wanted) => {
     const w = window as unknown as { __frames: Box[]; __sampling: boolean };
     w.__frames = [];
@@ -50,7 +51,16 @@ async function framesOf(page: Page, marker: string, act: () => Promise<void>, ms
     requestAnimationFrame(sample);
   }, marker);
   await act();
-  await page.waitForTimeout(ms);
+  await page.waitForFunction(
+    (n) => {
+      const frames = (window as unknown as { __frames: Box[] }).__frames;
+      const key = (b: Box) => (b ? `${b.x} ${b.y} ${b.width} ${b.height}` : '');
+      const tail = frames.slice(-n);
+      return tail.length === n && tail.every((b) => key(b) === key(tail[0]));
+    },
+    still,
+    { polling: 'raf', timeout: 20_000 },
+  );
   return page.evaluate(() => {
     const w = window as unknown as { __frames: Box[]; __sampling: boolean };
     w.__sampling = false;

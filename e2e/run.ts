@@ -1,7 +1,7 @@
 // Builds the web export once, then runs the browser test files side by side: each file in its
 // own process with its own pair of ports (its own stand-in service and static server), all of
-// them on one shared Chromium; the files that time the app run after them, alone. Each file's
-// report is printed whole when it ends.
+// them on one shared Chromium. No file times the app (that is the benchmark's work), so none
+// needs the machine to itself. Each file's report is printed whole when it ends.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -36,24 +36,22 @@ const lastTimes = existsSync(timesFile)
 const weight = (f: string) => lastTimes[f] ?? statSync(join(dir, f)).size;
 files.sort((a, b) => weight(b) - weight(a));
 
-// These measure the app's own timing (the splash's 3000 ms, the frames of a transition) by
-// the clock of the test: with other files loading the machine they would measure the load.
-// They run last, one at a time, with nothing else running.
-const TIMED = new Set(['shell.test.ts', 'motion.test.ts']);
-const sideBySide = files.filter((f) => !TIMED.has(f));
-const alone = files.filter((f) => TIMED.has(f));
-
 const pairs = portPairs();
 const jobs = Math.max(
   1,
   Math.min(
     pairs.length,
-    Math.max(1, sideBySide.length),
+    Math.max(1, files.length),
     Number(process.env.E2E_JOBS ?? Math.ceil(availableParallelism() / 2)),
   ),
 );
 
-const server = await chromium.launchServer({ executablePath, ...CHROMIUM_OPTIONS });
+// The browser's control socket on loopback only, as every server of the tests.
+const server = await chromium.launchServer({
+  executablePath,
+  host: '127.0.0.1',
+  ...CHROMIUM_OPTIONS,
+});
 
 interface Outcome {
   file: string;
@@ -88,11 +86,8 @@ function runFile(file: string, ports: PortPair): Promise<Outcome> {
   });
 }
 
-console.log(
-  `${sideBySide.length} files, ${jobs} at a time` +
-    (alone.length > 0 ? `; then ${alone.join(', ')} alone` : ''),
-);
-const queue = [...sideBySide];
+console.log(`${files.length} files, ${jobs} at a time`);
+const queue = [...files];
 const outcomes: Outcome[] = [];
 await Promise.all(
   pairs.slice(0, jobs).map(async (ports) => {
@@ -101,7 +96,6 @@ await Promise.all(
     }
   }),
 );
-for (const file of alone) outcomes.push(await runFile(file, pairs[0]));
 await server.close();
 
 mkdirSync(artifacts, { recursive: true });

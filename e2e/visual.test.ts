@@ -13,7 +13,7 @@ import { Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
 import { waitStill } from './support/lists.ts';
 import {
   button,
-  chooseEntry,
+  drawerEntry,
   foundAuthor,
   scrollByFingerTo,
   scrollOf,
@@ -127,7 +127,7 @@ describe('visual baselines', () => {
   it('a list whose first page failed, and one whose second page failed', async () => {
     await withScreens(async ({ page }, finger, screen) => {
       stack.service.faults.set([{ path: '/mobile/authors', query: '', status: 500 }]);
-      await chooseEntry(finger, page, 'AUTHORS');
+      await drawerEntry(finger, 'AUTHORS');
       await waitShown(button(page, 'Retry'), 'Retry');
       await screen('authors-first-page-failed');
 
@@ -195,13 +195,13 @@ describe('visual baselines', () => {
 
     it('the three lists and the source chooser', async () => {
       await withScreens(async ({ page }, finger, screen) => {
-        await chooseEntry(finger, page, 'AUTHORS');
+        await drawerEntry(finger, 'AUTHORS');
         await firstShown(text(page, 'Registered Authors'), 'the author list title');
         await screen('authors');
-        await chooseEntry(finger, page, 'AFFILIATIONS');
+        await drawerEntry(finger, 'AFFILIATIONS');
         await firstShown(text(page, 'Registered Affiliations'), 'the affiliation list title');
         await screen('affiliations');
-        await chooseEntry(finger, page, 'SOURCES');
+        await drawerEntry(finger, 'SOURCES');
         await firstShown(text(page, 'Select Source'), 'the source chooser title');
         await screen('sources');
         await finger.tapShown(button(page, 'Journals'), 'Journals');
