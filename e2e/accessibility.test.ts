@@ -1,23 +1,16 @@
 // axe-core on every screen of the web build: no serious or critical violation, and every
 // control at least 44 by 44.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { seriousViolations, smallTouchTargets } from './support/axe.ts';
-import type { Stack } from './support/browser.ts';
-import { openApp, withPhonePage, startStack } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { Finger, firstShown } from './support/finger.ts';
 import { button, drawerEntry, search, text } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 async function check(page: Page, screen: string): Promise<void> {
   // Transitions and the first photos settle.

@@ -3,25 +3,19 @@
 // that select on a tap and not on a drag, and the band's gradient as drawn.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import type { Point } from './support/finger.ts';
 import { expectShown, Finger, visibility, waitShown } from './support/finger.ts';
 import { waitFrames } from './support/lists.ts';
-import { button, holdDashboardUntilHandedOver } from './support/screens.ts';
+import { holdDashboardUntilHandedOver } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(stack, run);
 
@@ -357,24 +351,37 @@ describe('dashboard by touch', () => {
 
   it('shows the cards at once when the answer came late in the splash, before the hand-over', async () => {
     // The home shell is drawn ahead behind the splash (about 1200 ms into it); the answer is
-    // held until then, so that it is decoded after that and before the hand-over. On a machine
-    // so slow that the shell came only with the hand-over, the case is tried again.
+    // held until then, so that it comes after that and before the hand-over. On a machine so
+    // loaded that the hand-over had begun by the time the answer was in, the case is tried
+    // again.
     for (let attempt = 1; ; attempt++) {
-      let heldUntilShell = false;
+      let inBeforeHandOver: Promise<boolean> = Promise.resolve(false);
+      let tried = false;
       await withPhone(async (phone) => {
         const { page } = phone;
         await page.route(/\/mobile\/dashboard$/, async (route) => {
-          await button(page, 'Menu').first().waitFor({ state: 'attached', timeout: 20_000 });
-          heldUntilShell = (await page.getByTestId('splash').count()) > 0;
+          // Drawn ahead, out of sight and hidden from the accessibility tree.
+          await page.locator('[aria-label="Menu"]').first().waitFor({
+            state: 'attached',
+            timeout: 20_000,
+          });
           await route.continue();
         });
+        page.on('requestfinished', (request) => {
+          if (!request.url().endsWith('/mobile/dashboard')) return;
+          inBeforeHandOver = page.evaluate(() => {
+            const menu = document.querySelector('[aria-label="Menu"]')?.getBoundingClientRect();
+            return !menu || menu.width === 0 || menu.x >= innerWidth - 0.5;
+          });
+        });
         await openApp(stack, phone);
-        if (!heldUntilShell) return;
+        if (!(await inBeforeHandOver)) return;
+        tried = true;
         await waitShown(page.getByText('Documents in', { exact: true }), 'the documents card');
         assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
       });
-      if (heldUntilShell) break;
-      assert.ok(attempt < 3, 'the home shell was never drawn ahead of the hand-over');
+      if (tried) break;
+      assert.ok(attempt < 3, 'the answer never came in before the hand-over');
     }
   });
 

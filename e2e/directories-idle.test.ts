@@ -1,23 +1,16 @@
 // The paged lists scrolled far down and then left alone: once the pages asked for have come
 // and the list has come to rest, nothing moves on and no page is asked for.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { firstShown, Finger, waitShown } from './support/finger.ts';
 import type { ListScreen } from './support/lists.ts';
 import { flingUp, LISTS, listScroll, settled, waitFrames, wheelDown } from './support/lists.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const badge = (page: Page, position: number) =>
   page.getByTestId('position-badge').filter({ hasText: new RegExp(`^${position}$`) });

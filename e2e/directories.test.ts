@@ -1,14 +1,16 @@
 // The author, affiliation and journal lists and the source chooser, driven by touch (and the
 // wheel where a desktop reader would use one) and checked by what is shown on screen.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type { Box } from './support/frames.ts';
+
 import { listAnswer, PAGE_SIZE } from '../service/answers.ts';
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { expectShown, Finger, firstShown, isShown, waitShown } from './support/finger.ts';
 import {
   dragUntilRowShown,
@@ -22,13 +24,7 @@ import {
 } from './support/lists.ts';
 import { drawerEntry } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 /** A fresh phone page with the app loaded and a finger on it. */
 const withApp = (run: (phone: PhonePage, finger: Finger) => Promise<void>) =>
@@ -195,34 +191,20 @@ describe('directories', () => {
       for (const label of ['Books', 'IPRs']) {
         const bottomBar = await firstShown(page.getByTestId('bottom-bar'), 'the bottom bar');
         const barBox = (await bottomBar.boundingBox())!;
-        await watchMessageBar(page);
+        await watchMessageBar(page, barBox);
         await tapShown(finger, button(page, label), `the ${label} card`);
         const message = page.getByRole('alert').filter({ hasText: 'Under development' });
-        await waitShown(message, 'the message bar');
-        const box = (await message.boundingBox())!;
-        assert.ok(Math.abs(box.y + box.height - 780) < 1, `bar at ${JSON.stringify(box)}`);
-        // No strip of the bottom bar shows: every point of it is the message bar's.
-        const uncovered = await page.evaluate((bar) => {
-          const missed: string[] = [];
-          // Whole pixels from the bar's first row and column to its last.
-          const [left, top] = [Math.ceil(bar.x), Math.ceil(bar.y)];
-          const [right, bottom] = [Math.floor(bar.x + bar.width) - 1, innerHeight - 1];
-          for (let y = top; y <= bottom; y++) {
-            for (const fx of [0, 0.5, 1]) {
-              const x = Math.round(left + fx * (right - left));
-              const hit = document.elementFromPoint(x, y);
-              if (!hit?.closest('[role="alert"]')) missed.push(`${x},${y}`);
-            }
-          }
-          return missed;
-        }, barBox);
-        assert.deepEqual(uncovered, [], 'points of the bottom bar left uncovered');
-
+        await message.waitFor({ state: 'attached' });
         await message.waitFor({ state: 'detached' });
-        // By the page's clock, from the bar's coming into the document to its leaving; the
-        // upper bound only catches a bar that stays.
-        const { shown, gone } = await page.evaluate(() => (window as MessageBarWindow).__bar!);
-        const lasted = gone! - shown!;
+        // Read in the page at the bar's first frame (it may be gone by the time the test
+        // looks on a loaded machine), and timed by the page's clock from its coming into the
+        // document to its leaving; the upper bound only catches a bar that stays.
+        const bar = await page.evaluate(() => (window as MessageBarWindow).__bar!);
+        const box = bar.box!;
+        assert.ok(Math.abs(box.y + box.height - 780) < 1, `bar at ${JSON.stringify(box)}`);
+        assert.ok(bar.onTop, 'the message bar is on top at its centre');
+        assert.deepEqual(bar.uncovered, [], 'points of the bottom bar left uncovered');
+        const lasted = bar.gone! - bar.shown!;
         assert.ok(lasted >= 495 && lasted < 2500, `shown for ${Math.round(lasted)} ms`);
         await waitShown(page.getByRole('heading', { name: 'Select Source' }), 'the chooser');
         await waitShown(button(page, 'Menu'), 'the menu control again');
@@ -338,27 +320,61 @@ describe('directories', () => {
   });
 });
 
-type MessageBarWindow = Window & { __bar?: { shown?: number; gone?: number } };
+interface MessageBarSeen {
+  shown?: number;
+  gone?: number;
+  box?: { x: number; y: number; width: number; height: number };
+  onTop?: boolean;
+  uncovered?: string[];
+}
+type MessageBarWindow = Window & { __bar?: MessageBarSeen };
 
-/** Records, by the page's clock, when the "Under development" bar next comes and goes. */
-async function watchMessageBar(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const bar: { shown?: number; gone?: number } = {};
+/**
+ * Watches for the "Under development" bar: when it comes and goes by the page's clock, and at
+ * its first frame its box, whether it is on top, and which points of the bottom bar's box
+ * `covered` it leaves showing.
+ */
+async function watchMessageBar(page: Page, covered: Box): Promise<void> {
+  await page.evaluate((barBox) => {
+    const bar: MessageBarSeen = {};
     (window as MessageBarWindow).__bar = bar;
-    const there = () =>
-      [...document.querySelectorAll('[role="alert"]')].some((el) =>
+    const find = () =>
+      [...document.querySelectorAll<HTMLElement>('[role="alert"]')].find((el) =>
         el.textContent?.includes('Under development'),
       );
+    const look = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      bar.box = { x: r.x, y: r.y, width: r.width, height: r.height };
+      const centre = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      bar.onTop = centre !== null && el.contains(centre);
+      const missed: string[] = [];
+      // Whole pixels from the bottom bar's first row and column to its last.
+      const [left, top] = [Math.ceil(barBox.x), Math.ceil(barBox.y)];
+      const [right, bottom] = [Math.floor(barBox.x + barBox.width) - 1, innerHeight - 1];
+      for (let y = top; y <= bottom; y++) {
+        for (const fx of [0, 0.5, 1]) {
+          const x = Math.round(left + fx * (right - left));
+          if (!document.elementFromPoint(x, y)?.closest('[role="alert"]')) missed.push(`${x},${y}`);
+        }
+      }
+      bar.uncovered = missed;
+    };
     const observer = new MutationObserver(() => {
       const now = performance.now();
-      if (bar.shown === undefined && there()) bar.shown = now;
-      else if (bar.shown !== undefined && !there()) {
+      const el = find();
+      if (bar.shown === undefined && el) {
+        bar.shown = now;
+        requestAnimationFrame(() => {
+          const still = find();
+          if (still) look(still);
+        });
+      } else if (bar.shown !== undefined && !el) {
         bar.gone = now;
         observer.disconnect();
       }
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  }, covered);
 }
 
 const drawnPositions = (page: Page) =>

@@ -3,7 +3,7 @@
 // block (a long task, as the browser reports it) may come near a freeze. The figures are
 // printed for the size table of docs/reliability.md.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,18 +11,12 @@ import { authorOverviewAnswer, dashboardAnswer, listAnswer } from '../service/an
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import type { Json, JsonRecord } from '../service/json.ts';
 import { ordered, stringify } from '../service/json.ts';
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import { Finger, waitShown } from './support/finger.ts';
 import { drawerEntry } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 /**
  * A freeze guard, not a speed figure: no block of the main thread, the 20 MB answer's parse

@@ -3,23 +3,17 @@
 // the way the transition says and ends in place. How long they take, and how smoothly, is the
 // benchmark's figure (npm run bench), not a check here: a loaded machine draws fewer frames.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { Finger, waitShown } from './support/finger.ts';
 import type { Box, Motion } from './support/frames.ts';
 import { waitAtRest } from './support/frames.ts';
 import { button } from './support/screens.ts';
 import { BACK, CLOSE, CONTENT, handOver, motionDuring, PUSHED } from './support/transitions.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(stack, run);
 const artifact = (name: string) => new URL(`./artifacts/${name}`, import.meta.url).pathname;
@@ -30,15 +24,31 @@ const HEIGHT = 780;
 const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 const key = (b: Box) => `${b.x},${b.y},${b.width},${b.height}`;
 
-/** A motion, not a cut: it shows the element in distinct places between start and end. */
-function assertFramesBetween(m: Motion, what: string): void {
-  const places = new Set(m.between.map(key)).size;
-  assert.ok(places >= 2, `${what} is drawn in ${places} places between start and end`);
+/**
+ * Tries before a motion counts as a cut. A loaded machine may draw a short motion in one frame
+ * now and then; a cut never shows the element anywhere between start and end.
+ */
+const ATTEMPTS = 5;
+const placesBetween = (m: Motion) => new Set(m.between.map(key)).size;
+
+/**
+ * Runs `attempt` (which checks how each of its motions moves) until every motion it gives is
+ * drawn in two places or more between start and end.
+ */
+async function untilDrawnBetween(what: string, attempt: () => Promise<Motion[]>): Promise<void> {
+  const seen: number[][] = [];
+  for (let i = 0; i < ATTEMPTS; i++) {
+    const places = (await attempt()).map(placesBetween);
+    seen.push(places);
+    if (places.every((p) => p >= 2)) return;
+  }
+  assert.fail(
+    `${what} is a motion, not a cut: places between start and end ${JSON.stringify(seen)}`,
+  );
 }
 
 /** Every frame in between has the box's size and height, moved sideways one way only. */
 function assertSlide(m: Motion, rest: Box, direction: 1 | -1, what: string): void {
-  assertFramesBetween(m, what);
   let x = direction > 0 ? -Infinity : Infinity;
   for (const b of m.between) {
     assert.ok(
@@ -55,7 +65,6 @@ function assertSlide(m: Motion, rest: Box, direction: 1 | -1, what: string): voi
  * scale growing (opening) or shrinking (closing), never back; a frame may repeat the one before.
  */
 function assertScaleFromBottomCentre(m: Motion, rest: Box, grows: boolean, what: string) {
-  assertFramesBetween(m, what);
   const origin = { x: WIDTH / 2, y: HEIGHT };
   const c = centre(rest);
   let last = grows ? 0 : 1;
@@ -79,13 +88,18 @@ function assertScaleFromBottomCentre(m: Motion, rest: Box, grows: boolean, what:
 
 describe('transitions on the web build', () => {
   it('slides the home shell in over the splash', async () => {
-    await withPhone(async ({ page }) => {
-      const { frames, motion } = await handOver(page, stack.webUrl);
-      const first = frames.find((f) => f.box)!.box!;
-      assert.ok(first.x >= WIDTH - 0.5, `the shell starts beside the screen (${first.x})`);
-      const rest = motion.final!;
-      assert.ok(rest.x + rest.width <= WIDTH, `and ends on the screen (${JSON.stringify(rest)})`);
-      assertSlide(motion, rest, -1, 'the hand-over');
+    await untilDrawnBetween('the hand-over', async () => {
+      let seen: Motion[] = [];
+      await withPhone(async ({ page }) => {
+        const { frames, motion } = await handOver(page, stack.webUrl);
+        const first = frames.find((f) => f.box)!.box!;
+        assert.ok(first.x >= WIDTH - 0.5, `the shell starts beside the screen (${first.x})`);
+        const rest = motion.final!;
+        assert.ok(rest.x + rest.width <= WIDTH, `and ends on the screen (${JSON.stringify(rest)})`);
+        assertSlide(motion, rest, -1, 'the hand-over');
+        seen = [motion];
+      });
+      return seen;
     });
   });
 
@@ -97,19 +111,23 @@ describe('transitions on the web build', () => {
       await finger.tap(button(page, 'Menu'), 'the menu control');
       await waitAtRest(page, CONTENT);
 
-      const opening = await motionDuring(page, CLOSE, () =>
-        finger.tap(button(page, 'ABOUT'), 'the ABOUT entry'),
-      );
-      const rest = opening.final!;
-      assert.ok(opening.between[0].x > WIDTH / 2, 'comes in from the right edge');
-      assertSlide(opening, rest, -1, 'opening About');
+      await untilDrawnBetween('About coming and going', async () => {
+        const opening = await motionDuring(page, CLOSE, () =>
+          finger.tap(button(page, 'ABOUT'), 'the ABOUT entry'),
+        );
+        const rest = opening.final!;
+        assert.ok(opening.between[0].x > WIDTH / 2, 'comes in from the right edge');
+        assertSlide(opening, rest, -1, 'opening About');
 
-      const closing = await motionDuring(page, CLOSE, () =>
-        finger.tap(button(page, 'Close'), 'the close control'),
-      );
-      assert.equal(closing.final, null, 'About leaves the stack');
-      assertSlide(closing, rest, 1, 'closing About');
-      await waitShown(button(page, 'HOME'), 'the menu, still open');
+        const closing = await motionDuring(page, CLOSE, () =>
+          finger.tap(button(page, 'Close'), 'the close control'),
+        );
+        assert.equal(closing.final, null, 'About leaves the stack');
+        assertSlide(closing, rest, 1, 'closing About');
+        await waitShown(button(page, 'HOME'), 'the menu, still open');
+        await waitAtRest(page, CONTENT);
+        return [opening, closing];
+      });
 
       // For the eye: About on its way in.
       await finger.tap(button(page, 'ABOUT'), 'the ABOUT entry');
@@ -125,15 +143,18 @@ describe('transitions on the web build', () => {
         await openApp(stack, phone);
         const finger = new Finger(page);
 
-        const opening = await motionDuring(page, BACK, () => open(finger));
-        const rest = opening.final!;
-        assertScaleFromBottomCentre(opening, rest, true, `opening ${name}`);
+        await untilDrawnBetween(`${name} growing and shrinking`, async () => {
+          const opening = await motionDuring(page, BACK, () => open(finger));
+          const rest = opening.final!;
+          assertScaleFromBottomCentre(opening, rest, true, `opening ${name}`);
 
-        const closing = await motionDuring(page, BACK, () =>
-          finger.tap(page.getByRole('button', { name: 'Back' }).first(), 'the back control'),
-        );
-        assert.equal(closing.final, null, `${name} leaves the stack`);
-        assertScaleFromBottomCentre(closing, rest, false, `closing ${name}`);
+          const closing = await motionDuring(page, BACK, () =>
+            finger.tap(page.getByRole('button', { name: 'Back' }).first(), 'the back control'),
+          );
+          assert.equal(closing.final, null, `${name} leaves the stack`);
+          assertScaleFromBottomCentre(closing, rest, false, `closing ${name}`);
+          return [opening, closing];
+        });
 
         if (name === 'the journal list') {
           await open(finger);
@@ -149,27 +170,28 @@ describe('transitions on the web build', () => {
       const { page } = phone;
       await openApp(stack, phone);
       const finger = new Finger(page);
-      const opening = await motionDuring(page, CONTENT, () =>
-        finger.tap(button(page, 'Menu'), 'the menu control'),
-      );
-      const open = opening.final!;
-      assert.ok(Math.abs(open.width - 0.8 * WIDTH) < 0.5, `shrunk to 80 %: ${open.width}`);
-      assertFramesBetween(opening, 'opening the drawer');
-
-      const closing = await motionDuring(page, CONTENT, () => finger.tapAt({ x: 340, y: 390 }));
-      assert.equal(closing.final!.width, WIDTH, 'full screen again');
-      assert.ok(Math.abs(closing.final!.x) < 0.5, `back in place (${closing.final!.x})`);
-      assertFramesBetween(closing, 'closing the drawer');
-      for (const [m, grows] of [
-        [opening, false],
-        [closing, true],
-      ] as const) {
-        const widths = m.between.map((b) => b.width);
-        assert.ok(
-          widths.every((w, i) => i === 0 || (grows ? w >= widths[i - 1] : w <= widths[i - 1])),
-          `the page scales one way: ${widths}`,
+      await untilDrawnBetween('the drawer opening and closing', async () => {
+        const opening = await motionDuring(page, CONTENT, () =>
+          finger.tap(button(page, 'Menu'), 'the menu control'),
         );
-      }
+        const open = opening.final!;
+        assert.ok(Math.abs(open.width - 0.8 * WIDTH) < 0.5, `shrunk to 80 %: ${open.width}`);
+
+        const closing = await motionDuring(page, CONTENT, () => finger.tapAt({ x: 340, y: 390 }));
+        assert.equal(closing.final!.width, WIDTH, 'full screen again');
+        assert.ok(Math.abs(closing.final!.x) < 0.5, `back in place (${closing.final!.x})`);
+        for (const [m, grows] of [
+          [opening, false],
+          [closing, true],
+        ] as const) {
+          const widths = m.between.map((b) => b.width);
+          assert.ok(
+            widths.every((w, i) => i === 0 || (grows ? w >= widths[i - 1] : w <= widths[i - 1])),
+            `the page scales one way: ${widths}`,
+          );
+        }
+        return [opening, closing];
+      });
     });
   });
 });

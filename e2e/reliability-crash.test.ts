@@ -1,23 +1,17 @@
 // Answers and texts that once took the whole app down: an author identifier the profile cannot
 // use, a screen that fails while drawing, and a search text the browser address cannot hold.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { Finger, isShown, waitShown } from './support/finger.ts';
 import { waitAtRest } from './support/frames.ts';
 import { waitStill } from './support/lists.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const withApp = (run: (phone: PhonePage, finger: Finger) => Promise<void>) =>
   withPhonePage(stack, async (phone) => {

@@ -2,22 +2,16 @@
 // checked against the stand-in's answers: each chart's figures, a selected year, one element
 // per list row, the search headings and the profile's figures.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { Finger, firstShown, waitShown } from './support/finger.ts';
 import { button, drawerEntry, search, text } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(stack, run);
 const answerText = async (path: string) => (await fetch(`${stack.service.url}${path}`)).text();

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { expectShown, Finger, isShown, visibility, waitShown } from './support/finger.ts';
 import { recordFrames, takeFrames, waitAtRest } from './support/frames.ts';
 import type { Box } from './support/frames.ts';
@@ -17,13 +17,7 @@ import {
 import type { HandOver } from './support/transitions.ts';
 import { handOverSeen, MENU, watchSplash } from './support/transitions.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(stack, run);
 

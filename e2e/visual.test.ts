@@ -2,13 +2,13 @@
 // baselines in e2e/baselines/ (npm run test:visual:update writes them anew). Each journey is
 // driven by finger and checks each screen shown before it takes the picture.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import { Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
 import { waitStill } from './support/lists.ts';
 import {
@@ -22,13 +22,7 @@ import {
 } from './support/screens.ts';
 import { checkScreen, freezeForScreenshots } from './support/visual.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 // The About page shows the year of the clock: the pages run on one fixed date.
 const TODAY = new Date('2026-03-02T10:00:00');

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -48,6 +49,21 @@ export async function startStack(): Promise<Stack> {
       await service.close();
     },
   };
+}
+
+/**
+ * The stack of one test file, started before its first test and closed after its last; the
+ * object given is filled in as the file's tests start.
+ */
+export function fileStack(): Stack {
+  const stack = {} as Stack;
+  before(async () => {
+    Object.assign(stack, await startStack());
+  });
+  after(async () => {
+    await stack.close?.();
+  });
+  return stack;
 }
 
 export interface PhonePage {

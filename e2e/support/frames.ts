@@ -75,7 +75,7 @@ const same = (a: Box, b: Box) =>
   Math.abs(a.height - b.height) < 0.5;
 
 /** Frames at rest that show the motion has ended. */
-export const AT_REST = 3;
+const AT_REST = 3;
 
 /**
  * The one motion of the element from the first box it showed in to the box it came to rest in,

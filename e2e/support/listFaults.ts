@@ -3,29 +3,25 @@
 // and the same page asked for again once the service is well. The cases are shared out over
 // test files that run side by side; each file that imports this has its own stack.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { listAnswer, PAGE_SIZE } from '../../service/answers.ts';
 import { dataset, DEFAULT_SEED } from '../../service/data.ts';
 import type { FaultRule } from '../../service/server.ts';
-import type { PhonePage, Stack } from './browser.ts';
-import { openApp, openPhonePage, startStack } from './browser.ts';
+import type { PhonePage } from './browser.ts';
+import { fileStack, openApp, openPhonePage } from './browser.ts';
 import { E2E_SERVICE_URL } from './env.ts';
 import { expectShown, Finger, firstShown, waitShown } from './finger.ts';
 import type { ListScreen } from './lists.ts';
 import { dragUntilRowShown, LISTS, settled, swipeUpUntil, tapShown, waitStill } from './lists.ts';
 import { drawerEntry } from './screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
 after(async () => {
   await kept?.phone.context.close();
-  await stack?.close();
 });
+const stack = fileStack();
 
 type List = ListScreen;
 const authors = LISTS[0];
@@ -316,7 +312,7 @@ export function describeLaterPage(): void {
 
     /**
      * The author list with page 1 drawn and dragged to its end (no fling runs on to reach it
-     * again), with `rule` on page 2. Gives the time by which page 2 was asked for.
+     * again), with `rule` on page 2. Gives the time at which the page asked for page 2.
      */
     async function toEndOfPageOne(
       finger: Finger,
@@ -326,8 +322,14 @@ export function describeLaterPage(): void {
       await authors.open(finger);
       await assertFirstPage(finger.page, authors);
       stack.service.faults.set([{ path: authors.path, query: 'page=2', ...rule }]);
+      // When the page sent the request, not when the swipes noticed it.
+      let asked = NaN;
+      const note = (request: { url(): string }) => {
+        if (Number.isNaN(asked) && new URL(request.url()).search === '?page=2') asked = Date.now();
+      };
+      finger.page.on('request', note);
       await swipeUpUntil(finger, () => queries().length >= 2, 'page 2 asked', { drag: true });
-      const asked = Date.now();
+      finger.page.off('request', note);
       await settled(finger.page);
       return asked;
     }
@@ -392,8 +394,9 @@ export function describeLaterPage(): void {
         await assertPageOneKept(page);
 
         await badge(page, PAGE_SIZE + 1).waitFor({ state: 'attached', timeout: 15_000 });
-        // Asked for during the last drag (under a second before `asked`), answered 10 s after.
-        assert.ok(Date.now() - asked >= 9000, 'the page is the late answer');
+        // Answered 10 s after it was asked for.
+        const late = Date.now() - asked;
+        assert.ok(late >= 9000, `the page is the late answer (${late} ms after)`);
         await assertPageTwoAppended(finger);
         assert.deepEqual(failureLines(phone, pageTwo), []);
         assert.deepEqual(queries(), ['', '?page=2']);

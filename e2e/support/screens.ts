@@ -19,7 +19,7 @@ export const DRAWER_CONTENT = '[data-testid="drawer-content"]';
 
 /**
  * Opens the menu and chooses an entry, by touch, each tap once the drawer is at rest (a tap
- * during its motion lands elsewhere).
+ * during its motion lands elsewhere). The caller waits for the screen it chose.
  */
 export async function drawerEntry(finger: Finger, entry: string): Promise<void> {
   const { page } = finger;
@@ -27,7 +27,6 @@ export async function drawerEntry(finger: Finger, entry: string): Promise<void> 
   await finger.tapShown(button(page, 'Menu'), 'the menu control');
   await waitAtRest(page, DRAWER_CONTENT);
   await finger.tapShown(button(page, entry), `the menu entry ${entry}`);
-  await waitAtRest(page, DRAWER_CONTENT);
 }
 
 /** Types into the main page's search field (emptied first) and sends it with the Enter key. */

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Finger } from './finger.ts';
 import type { Frame, Motion } from './frames.ts';
-import { AT_REST, motionOf, recordFrames, takeFrames, waitAtRest } from './frames.ts';
+import { motionOf, recordFrames, takeFrames, waitAtRest } from './frames.ts';
 import { button, drawerEntry } from './screens.ts';
 
 export const CONTENT = '[data-testid="drawer-content"]';
@@ -12,24 +12,31 @@ export const BACK = '[aria-label="Back"]';
 export const CLOSE = '[aria-label="Close"]';
 export const MENU = '[aria-label="Menu"]';
 
+/** Frames, and page time, that an element must keep one box for its motion to count as ended. */
+const ENDED_FRAMES = 10;
+const ENDED_MS = 250;
+
 /**
  * Waits until the recording shows a motion that has ended: the element moved, then kept one
- * box (or stayed away) for a few frames. Frames, not time: a loaded machine draws fewer.
+ * box (or stayed away) for some frames and some page time both, so that a motion stalled by a
+ * loaded machine, which draws fewer frames, is not taken for its end.
  */
 export async function motionEnded(page: Page, timeoutMs = 20_000): Promise<void> {
   await page.waitForFunction(
-    (atRest) => {
+    ({ frames: count, ms }) => {
       const frames = (window as Window & { __frames?: Frame[] }).__frames ?? [];
       const key = (f: Frame) =>
         f.box ? `${f.box.x},${f.box.y},${f.box.width},${f.box.height}` : '';
       const seen = frames.findIndex((f) => f.box !== null);
       if (seen < 0) return false;
       const moved = frames.findIndex((f, i) => i > seen && key(f) !== key(frames[seen]));
-      if (moved < 0 || frames.length - moved <= atRest) return false;
-      const tail = frames.slice(-(atRest + 1));
-      return tail.every((f) => key(f) === key(tail[0]));
+      if (moved < 0) return false;
+      const last = frames.length - 1;
+      let from = last;
+      while (from > moved && key(frames[from - 1]) === key(frames[last])) from--;
+      return last - from >= count && frames[last].t - frames[from].t >= ms;
     },
-    AT_REST,
+    { frames: ENDED_FRAMES, ms: ENDED_MS },
     { polling: 'raf', timeout: timeoutMs },
   );
 }
