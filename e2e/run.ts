@@ -26,14 +26,17 @@ const files = readdirSync(dir)
   .filter((f) => f.endsWith('.test.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
 
-// The longest files start first, by the times of the last run (else by size), so that the
+// The longest files start first, by the times of the last run here, else by those of a run
+// kept with the tests (file-times.json: a fresh clone has no run of its own), so that the
 // last one to end does not start late.
 const artifacts = join(dir, 'artifacts');
 const timesFile = join(artifacts, 'times.json');
-const lastTimes = existsSync(timesFile)
-  ? (JSON.parse(readFileSync(timesFile, 'utf8')) as Record<string, number>)
-  : {};
-const weight = (f: string) => lastTimes[f] ?? statSync(join(dir, f)).size;
+const readTimes = (file: string) =>
+  existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, number>) : {};
+const lastTimes = readTimes(timesFile);
+const keptTimes = readTimes(join(dir, 'file-times.json'));
+// A file with no time at all: a rough guess of 1 s per 100 bytes.
+const weight = (f: string) => lastTimes[f] ?? keptTimes[f] ?? statSync(join(dir, f)).size / 100;
 files.sort((a, b) => weight(b) - weight(a));
 
 const pairs = portPairs();
@@ -99,9 +102,13 @@ await Promise.all(
 await server.close();
 
 mkdirSync(artifacts, { recursive: true });
+// Only the files that are still there.
+const known = Object.fromEntries(
+  Object.entries(lastTimes).filter(([f]) => existsSync(join(dir, f))),
+);
 writeFileSync(
   timesFile,
-  `${JSON.stringify({ ...lastTimes, ...Object.fromEntries(outcomes.map((o) => [o.file, o.seconds])) })}\n`,
+  `${JSON.stringify({ ...known, ...Object.fromEntries(outcomes.map((o) => [o.file, o.seconds])) })}\n`,
 );
 console.log('\n── summary ──');
 for (const o of outcomes)
