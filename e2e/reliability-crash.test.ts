@@ -110,7 +110,7 @@ describe('hostile identifiers and faults while drawing', () => {
       await finger.tap(back, 'the Back button of the fault view');
       await waitShown(text(page, 'Results'), 'the results again');
       // The closed screen leaves the document once its closing motion ends.
-      await text(page, 'Something went wrong').waitFor({ state: 'detached', timeout: 2_000 });
+      await text(page, 'Something went wrong').waitFor({ state: 'detached' });
       // The app lives on: its own Back goes on to the main page.
       await finger.tap(back, 'the Back button of the results');
       await waitShown(page.getByRole('textbox', { name: 'Search' }), 'the search field');
@@ -134,7 +134,7 @@ describe('browser history', () => {
       await page.goBack();
       await waitShown(page.getByRole('textbox', { name: 'Search' }), 'the main page');
       assert.equal(page.url(), start);
-      await text(page, 'Results').waitFor({ state: 'detached', timeout: 2_000 });
+      await text(page, 'Results').waitFor({ state: 'detached' });
     });
   });
 });

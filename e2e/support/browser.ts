@@ -27,7 +27,7 @@ export interface Stack {
  * The stand-in service (fault mode on), the web export pointed at it, and a headless
  * Chromium: the runner's shared one when there is one (closing then only disconnects).
  */
-export async function startStack(): Promise<Stack> {
+async function startStack(): Promise<Stack> {
   const service = await startService({
     port: E2E_SERVICE_PORT,
     host: E2E_HOST,

@@ -21,7 +21,7 @@ const ENDED_MS = 250;
  * box (or stayed away) for some frames and some page time both, so that a motion stalled by a
  * loaded machine, which draws fewer frames, is not taken for its end.
  */
-export async function motionEnded(page: Page, timeoutMs = 20_000): Promise<void> {
+async function motionEnded(page: Page, timeoutMs = 20_000): Promise<void> {
   await page.waitForFunction(
     ({ frames: count, ms }) => {
       const frames = (window as Window & { __frames?: Frame[] }).__frames ?? [];
