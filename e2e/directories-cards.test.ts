@@ -186,18 +186,26 @@ describe('list cards and the source chooser', () => {
       stack.service.faults.set([{ path: authors.path, query: '', body, times: 1 }]);
       await authors.open(finger);
       await waitShown(badge(page, 1), 'row 1');
-      // Straight to the end by script (scrolling there is not what is checked here); the last
-      // stretch by finger.
-      for (let i = 0; (await lastDrawn(page)) < 990; i++) {
+      // Down by script to row 999 (scrolling there is not what is checked here): towards the
+      // end until its row is drawn, then it into view; the last stretch by finger.
+      for (let i = 0; ; i++) {
         assert.ok(i < 100, `rows drawn only to ${await lastDrawn(page)}`);
-        await page.evaluate(() => {
+        const reached = await page.evaluate(() => {
+          const row = [...document.querySelectorAll('[data-testid="position-badge"]')].find(
+            (el) => el.textContent === '999',
+          );
+          if (row) {
+            row.scrollIntoView({ block: 'center' });
+            return true;
+          }
           const lists = [...document.querySelectorAll<HTMLElement>('[data-testid="paged-list"]')];
           const list = lists.find((el) => el.offsetParent !== null)!;
           list.scrollTop = list.scrollHeight;
+          return false;
         });
         await waitFrames(page, 10);
+        if (reached) break;
       }
-      await badge(page, 999).scrollIntoViewIfNeeded();
       await settled(page);
       for (const position of [999, 1000, 1003]) {
         const target = badge(page, position);
