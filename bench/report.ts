@@ -113,7 +113,8 @@ app built by the same toolchain, a stand-in variant of the app built beside it, 
 own \`JSON.parse\`, each measured side by side in the same run (so ratios carry over between
 machines better than times do). A figure that could not be measured says "failed" and why.
 
-Browser figures are taken in Chromium at 4× CPU throttling on a 360 × 780 phone viewport;
+Browser figures are taken in Chromium at 4× CPU throttling on a 360 × 780 phone viewport (the
+splash hand-over and the transitions without throttling: they run by the clock);
 engine figures on V8 (Node) and on Hermes (the \`hermes-engine-cli\` package's VM, running
 bytecode of its own compiler).
 

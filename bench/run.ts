@@ -6,6 +6,7 @@ import { benchDecode } from './decode.ts';
 import { benchHeap } from './heap.ts';
 import { benchLists } from './lists.ts';
 import { benchMainPage } from './mainPage.ts';
+import { benchMotion } from './motion.ts';
 import type { Result } from './report.ts';
 import {
   failed,
@@ -18,9 +19,10 @@ import {
 } from './report.ts';
 import { benchStartup } from './startup.ts';
 
-// In the order of the figures they give: start-up, main page, bundle, list, decode, heap.
+// In the order of the figures they give: start-up, motion, main page, bundle, list, decode, heap.
 const benches: [string, () => Promise<Result | Result[]>][] = [
   ['startup', benchStartup],
+  ['motion', benchMotion],
   ['main-page', benchMainPage],
   ['bundle', benchBundle],
   ['lists', benchLists],

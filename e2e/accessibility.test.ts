@@ -1,23 +1,16 @@
 // axe-core on every screen of the web build: no serious or critical violation, and every
 // control at least 44 by 44.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { seriousViolations, smallTouchTargets } from './support/axe.ts';
-import type { Stack } from './support/browser.ts';
-import { openApp, withPhonePage, startStack } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { Finger, firstShown } from './support/finger.ts';
-import { button, chooseEntry, search, text } from './support/screens.ts';
+import { button, drawerEntry, search, text } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 async function check(page: Page, screen: string): Promise<void> {
   // Transitions and the first photos settle.
@@ -45,28 +38,28 @@ const screens: [string, (finger: Finger, page: Page) => Promise<void>][] = [
   [
     'authors',
     async (finger, page) => {
-      await chooseEntry(finger, page, 'AUTHORS');
+      await drawerEntry(finger, 'AUTHORS');
       await firstShown(text(page, 'Registered Authors'), 'the list title');
     },
   ],
   [
     'affiliations',
     async (finger, page) => {
-      await chooseEntry(finger, page, 'AFFILIATIONS');
+      await drawerEntry(finger, 'AFFILIATIONS');
       await firstShown(text(page, 'Registered Affiliations'), 'the list title');
     },
   ],
   [
     'sources',
     async (finger, page) => {
-      await chooseEntry(finger, page, 'SOURCES');
+      await drawerEntry(finger, 'SOURCES');
       await firstShown(text(page, 'Select Source'), 'the title');
     },
   ],
   [
     'journals',
     async (finger, page) => {
-      await chooseEntry(finger, page, 'SOURCES');
+      await drawerEntry(finger, 'SOURCES');
       await finger.tapShown(button(page, 'Journals'), 'Journals');
       await firstShown(text(page, 'Accredited Journals'), 'the list title');
     },
@@ -90,7 +83,7 @@ const screens: [string, (finger: Finger, page: Page) => Promise<void>][] = [
   [
     'About',
     async (finger, page) => {
-      await chooseEntry(finger, page, 'ABOUT');
+      await drawerEntry(finger, 'ABOUT');
       await firstShown(button(page, 'Close'), 'Close');
     },
   ],

@@ -3,23 +3,19 @@
 // that select on a tap and not on a drag, and the band's gradient as drawn.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import type { Point } from './support/finger.ts';
 import { expectShown, Finger, visibility, waitShown } from './support/finger.ts';
+import { waitFrames } from './support/lists.ts';
+import { holdDashboardUntilHandedOver } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(stack, run);
 
@@ -354,27 +350,52 @@ describe('dashboard by touch', () => {
   });
 
   it('shows the cards at once when the answer came late in the splash, before the hand-over', async () => {
-    // The home shell is drawn ahead from about 1200 ms into the splash; an answer decoded
-    // after that and before the hand-over is on the page when it comes in.
-    stack.service.faults.set([{ path: '/mobile/dashboard', delay: 2300, times: 1 }]);
-    await withPhone(async (phone) => {
-      const { page } = phone;
-      await openApp(stack, phone);
-      await waitShown(page.getByText('Documents in', { exact: true }), 'the documents card');
-      assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
-    });
+    // The home shell is drawn ahead behind the splash (about 1200 ms into it); the answer is
+    // held until then, so that it comes after that and before the hand-over. On a machine so
+    // loaded that the hand-over had begun by the time the answer was in, the case is tried
+    // again.
+    for (let attempt = 1; ; attempt++) {
+      let inBeforeHandOver: Promise<boolean> = Promise.resolve(false);
+      let tried = false;
+      await withPhone(async (phone) => {
+        const { page } = phone;
+        await page.route(/\/mobile\/dashboard$/, async (route) => {
+          // Drawn ahead, out of sight and hidden from the accessibility tree.
+          await page.locator('[aria-label="Menu"]').first().waitFor({
+            state: 'attached',
+            timeout: 20_000,
+          });
+          await route.continue();
+        });
+        page.on('requestfinished', (request) => {
+          if (!request.url().endsWith('/mobile/dashboard')) return;
+          inBeforeHandOver = page.evaluate(() => {
+            const menu = document.querySelector('[aria-label="Menu"]')?.getBoundingClientRect();
+            return !menu || menu.width === 0 || menu.x >= innerWidth - 0.5;
+          });
+        });
+        await openApp(stack, phone);
+        if (!(await inBeforeHandOver)) return;
+        tried = true;
+        await waitShown(page.getByText('Documents in', { exact: true }), 'the documents card');
+        assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
+      });
+      if (tried) break;
+      assert.ok(attempt < 3, 'the answer never came in before the hand-over');
+    }
   });
 
   it('shows the cards after Refresh when the answer came after the hand-over', async () => {
     stack.service.faults.resetRequests();
-    stack.service.faults.set([{ path: '/mobile/dashboard', delay: 4500, times: 1 }]);
     await withPhone(async (phone) => {
       const { page } = phone;
+      await holdDashboardUntilHandedOver(page);
+      const answered = page.waitForResponse((r) => r.url().includes('/mobile/dashboard'));
       await openApp(stack, phone);
       const finger = new Finger(page);
       const loading = page.getByRole('progressbar', { name: 'Loading' });
       await waitShown(loading, 'the loading indicator');
-      // Before the answer the per-year legends already wear their series' colours.
+      // Before a redraw the per-year legends already wear their series' colours.
       await scrollToPublications(page, finger);
       assert.deepEqual(await legendDotColour(page, /^Scopus Publications/), [255, 152, 0]);
       await swipeRowUntil(
@@ -389,8 +410,9 @@ describe('dashboard by touch', () => {
       await shoot(page, 'publications-before-answer');
       await finger.drag({ x: 20, y: 250 }, { x: 20, y: 700 });
       await waitShown(loading, 'the loading indicator, back at the top');
-      // Wait until the answer is surely in: the page must not redraw by itself.
-      await page.waitForTimeout(3000);
+      // The answer is in, and the page has had frames enough to redraw: it must not by itself.
+      await answered;
+      await waitFrames(page, 30);
       await expectShown(loading, 'the indicator, until a redraw');
       assert.equal(await page.getByText('Number of Journal by Accreditation').count(), 0);
 

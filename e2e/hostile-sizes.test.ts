@@ -3,7 +3,7 @@
 // block (a long task, as the browser reports it) may come near a freeze. The figures are
 // printed for the size table of docs/reliability.md.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,23 +11,19 @@ import { authorOverviewAnswer, dashboardAnswer, listAnswer } from '../service/an
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import type { Json, JsonRecord } from '../service/json.ts';
 import { ordered, stringify } from '../service/json.ts';
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import { Finger, waitShown } from './support/finger.ts';
+import { drawerEntry } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
-/** Generous for CI; the table reports the real figures. */
-const LONGEST_BLOCK_BOUND_MS = 1000;
-// The 20 MB answer is parsed in one block (about 0.6 s alone, more beside other test files);
-// bounded still, so a page that freezes fails.
-const WHOLE_ANSWER_BLOCK_BOUND_MS = 3000;
+/**
+ * A freeze guard, not a speed figure: no block of the main thread, the 20 MB answer's parse
+ * included (about 0.6 s on an idle machine), may last this long. The table below reports the
+ * blocks as they were; a loaded machine makes them longer.
+ */
+const FREEZE_BOUND_MS = 5000;
 const DRAW_TIMEOUT_MS = 30_000;
 const MB = 1 << 20;
 
@@ -139,19 +135,13 @@ async function mainPage(phone: PhonePage, body: string | null, what: string, dra
   return { chart, longestBlockMs };
 }
 
-async function drawerEntry(page: Page, name: string): Promise<void> {
-  const finger = new Finger(page);
-  await finger.tap(page.getByRole('button', { name: 'Menu', exact: true }).first(), 'Menu');
-  await finger.tap(page.getByRole('button', { name, exact: true }), name);
-}
-
 /** The author list, then the profile of its first row; `name` is the name both show. */
 async function listAndProfile(phone: PhonePage, what: string, name: RegExp) {
   const { page } = phone;
   await openApp(stack, phone);
   const row = page.getByRole('button').filter({ hasText: name }).first();
   const listBlock = await timeScreen(page, what, 'author list', await now(page), async () => {
-    await drawerEntry(page, 'AUTHORS');
+    await drawerEntry(new Finger(page), 'AUTHORS');
     await row.waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
     await waitShown(row, 'the first row', DRAW_TIMEOUT_MS);
   });
@@ -195,8 +185,8 @@ describe('hostile sizes', () => {
         },
       ]);
       const { listBlock, profileBlock } = await listAndProfile(phone, '1 MB name', /W{20}/);
-      assert.ok(listBlock < LONGEST_BLOCK_BOUND_MS, `list: longest block ${listBlock} ms`);
-      assert.ok(profileBlock < LONGEST_BLOCK_BOUND_MS, `profile: longest block ${profileBlock} ms`);
+      assert.ok(listBlock < FREEZE_BOUND_MS, `list: longest block ${listBlock} ms`);
+      assert.ok(profileBlock < FREEZE_BOUND_MS, `profile: longest block ${profileBlock} ms`);
     });
   });
 
@@ -220,7 +210,7 @@ describe('hostile sizes', () => {
         chart.locator('text', { hasText: /^W+\u2026$/ }).first(),
         'the shortened category',
       );
-      assert.ok(longestBlockMs < LONGEST_BLOCK_BOUND_MS, `longest block ${longestBlockMs} ms`);
+      assert.ok(longestBlockMs < FREEZE_BOUND_MS, `longest block ${longestBlockMs} ms`);
     });
   });
 
@@ -253,8 +243,7 @@ describe('hostile sizes', () => {
           phone.consoleLines.some((l) => /series/.test(l) && /left out/.test(l)),
           phone.consoleLines.slice(-5).join('\n'),
         );
-        const bound = count > 20_000 ? WHOLE_ANSWER_BLOCK_BOUND_MS : LONGEST_BLOCK_BOUND_MS;
-        assert.ok(longestBlockMs < bound, `longest block ${longestBlockMs} ms`);
+        assert.ok(longestBlockMs < FREEZE_BOUND_MS, `longest block ${longestBlockMs} ms`);
       });
     });
   }
@@ -278,7 +267,7 @@ describe('hostile sizes', () => {
       // The points drawn are bounded by the chart's width in pixels, not by the data.
       const circles = await chart.locator('circle').count();
       assert.ok(circles > 0 && circles <= 2 * 360, `${circles} points drawn`);
-      assert.ok(longestBlockMs < LONGEST_BLOCK_BOUND_MS, `longest block ${longestBlockMs} ms`);
+      assert.ok(longestBlockMs < FREEZE_BOUND_MS, `longest block ${longestBlockMs} ms`);
     });
   });
 

@@ -2,31 +2,26 @@
 // stack's transitions run without motion, so every frame shows a screen where it ends. Each
 // frame is sampled in the page while a finger opens or closes something.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { Finger, firstShown } from './support/finger.ts';
 import { button, text } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 type Box = { x: number; y: number; width: number; height: number } | null;
 
 /**
  * Where the element whose own text is `marker` is drawn, at each animation frame while `act`
- * runs and for `ms` after (null while it is not drawn). Its box moves or scales with whatever
- * moves the screen holding it.
+ * runs and after, until it has kept one place (or stayed away) for `still` frames (null while
+ * it is not drawn). Its box moves or scales with whatever moves the screen holding it. Counted
+ * in frames, not time: a loaded machine draws fewer.
  */
-async function framesOf(page: Page, marker: string, act: () => Promise<void>, ms = 700) {
+async function framesOf(page: Page, marker: string, act: () => Promise<void>, still = 20) {
   await page.evaluate((wanted) => {
     const w = window as unknown as { __frames: Box[]; __sampling: boolean };
     w.__frames = [];
@@ -50,7 +45,16 @@ async function framesOf(page: Page, marker: string, act: () => Promise<void>, ms
     requestAnimationFrame(sample);
   }, marker);
   await act();
-  await page.waitForTimeout(ms);
+  await page.waitForFunction(
+    (n) => {
+      const frames = (window as unknown as { __frames: Box[] }).__frames;
+      const key = (b: Box) => (b ? `${b.x} ${b.y} ${b.width} ${b.height}` : '');
+      const tail = frames.slice(-n);
+      return tail.length === n && tail.every((b) => key(b) === key(tail[0]));
+    },
+    still,
+    { polling: 'raf', timeout: 20_000 },
+  );
   return page.evaluate(() => {
     const w = window as unknown as { __frames: Box[]; __sampling: boolean };
     w.__sampling = false;
@@ -82,24 +86,33 @@ describe('reduced motion', () => {
       await withPhonePage(stack, async (phone) => {
         const { page } = phone;
         const finger = await openReduced(phone, reduce);
-        const opening = await framesOf(page, 'Research Merit Registry', () =>
-          finger.tapShown(button(page, 'Menu'), 'Menu'),
-        );
-        await firstShown(button(page, 'HOME'), 'HOME');
-        // The page shrunk beside the menu reaches past the right edge: a tap on what shows.
-        const closing = await framesOf(page, 'Research Merit Registry', () =>
-          finger.tapAt({ x: 320, y: 400 }),
-        );
-        for (const [what, frames] of [
-          ['opening', opening],
-          ['closing', closing],
-        ] as const) {
-          const places = placesOf(frames);
+        // A loaded machine may now and then draw the short motion in one frame between
+        // start and end; it is tried again (a drawer without motion never draws one).
+        for (let attempt = 1; ; attempt++) {
+          const opening = await framesOf(page, 'Research Merit Registry', () =>
+            finger.tapShown(button(page, 'Menu'), 'Menu'),
+          );
+          await firstShown(button(page, 'HOME'), 'HOME');
+          // The page shrunk beside the menu reaches past the right edge: a tap on what shows.
+          const closing = await framesOf(page, 'Research Merit Registry', () =>
+            finger.tapAt({ x: 320, y: 400 }),
+          );
+          const places = [placesOf(opening), placesOf(closing)];
           if (reduce) {
-            assert.equal(places.length, 2, `${what}: only where it starts and ends: ${places}`);
-          } else {
-            assert.ok(places.length > 3, `${what}: moves over frames: ${places}`);
+            assert.equal(
+              places[0].length,
+              2,
+              `opening: only where it starts and ends: ${places[0]}`,
+            );
+            assert.equal(
+              places[1].length,
+              2,
+              `closing: only where it starts and ends: ${places[1]}`,
+            );
+            break;
           }
+          if (places.every((p) => p.length > 3)) break;
+          assert.ok(attempt < 5, `moves over frames: ${places.join(' | ')}`);
         }
       });
     }

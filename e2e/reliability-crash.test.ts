@@ -1,23 +1,17 @@
 // Answers and texts that once took the whole app down: an author identifier the profile cannot
 // use, a screen that fails while drawing, and a search text the browser address cannot hold.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { Finger, isShown, waitShown } from './support/finger.ts';
 import { waitAtRest } from './support/frames.ts';
 import { waitStill } from './support/lists.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const withApp = (run: (phone: PhonePage, finger: Finger) => Promise<void>) =>
   withPhonePage(stack, async (phone) => {
@@ -116,7 +110,7 @@ describe('hostile identifiers and faults while drawing', () => {
       await finger.tap(back, 'the Back button of the fault view');
       await waitShown(text(page, 'Results'), 'the results again');
       // The closed screen leaves the document once its closing motion ends.
-      await text(page, 'Something went wrong').waitFor({ state: 'detached', timeout: 2_000 });
+      await text(page, 'Something went wrong').waitFor({ state: 'detached' });
       // The app lives on: its own Back goes on to the main page.
       await finger.tap(back, 'the Back button of the results');
       await waitShown(page.getByRole('textbox', { name: 'Search' }), 'the search field');
@@ -140,7 +134,7 @@ describe('browser history', () => {
       await page.goBack();
       await waitShown(page.getByRole('textbox', { name: 'Search' }), 'the main page');
       assert.equal(page.url(), start);
-      await text(page, 'Results').waitFor({ state: 'detached', timeout: 2_000 });
+      await text(page, 'Results').waitFor({ state: 'detached' });
     });
   });
 });

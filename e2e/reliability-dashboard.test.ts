@@ -2,20 +2,13 @@
 // they could not be loaded and offers Retry (under a delay it keeps its indicator), one console
 // line says what went wrong, and nothing uncaught reaches the page.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { FaultRule } from '../service/server.ts';
-import type { Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import { expectShown, Finger, waitShown } from './support/finger.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const dashboard = '/mobile/dashboard';
 const cases: [string, Omit<FaultRule, 'path'>, RegExp | null][] = [

@@ -2,23 +2,17 @@
 // Retry in place of the content (under a delay, the spinner), no uncaught error, and the
 // profile back on its refresh button.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { FaultRule } from '../service/server.ts';
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import { Finger, firstShown } from './support/finger.ts';
 import { button, search, text } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 async function withPhone(run: (phone: PhonePage, finger: Finger) => Promise<void>): Promise<void> {
   const phone = await openPhonePage(stack.browser);

@@ -1,7 +1,7 @@
 // Builds the web export once, then runs the browser test files side by side: each file in its
 // own process with its own pair of ports (its own stand-in service and static server), all of
-// them on one shared Chromium; the files that time the app run after them, alone. Each file's
-// report is printed whole when it ends.
+// them on one shared Chromium. No file times the app (that is the benchmark's work), so none
+// needs the machine to itself. Each file's report is printed whole when it ends.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -26,34 +26,35 @@ const files = readdirSync(dir)
   .filter((f) => f.endsWith('.test.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
 
-// The longest files start first, by the times of the last run (else by size), so that the
+// The longest files start first, by the times of the last run here, else by those of a run
+// kept with the tests (file-times.json: a fresh clone has no run of its own), so that the
 // last one to end does not start late.
 const artifacts = join(dir, 'artifacts');
 const timesFile = join(artifacts, 'times.json');
-const lastTimes = existsSync(timesFile)
-  ? (JSON.parse(readFileSync(timesFile, 'utf8')) as Record<string, number>)
-  : {};
-const weight = (f: string) => lastTimes[f] ?? statSync(join(dir, f)).size;
+const readTimes = (file: string) =>
+  existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, number>) : {};
+const lastTimes = readTimes(timesFile);
+const keptTimes = readTimes(join(dir, 'file-times.json'));
+// A file with no time at all: a rough guess of 1 s per 100 bytes.
+const weight = (f: string) => lastTimes[f] ?? keptTimes[f] ?? statSync(join(dir, f)).size / 100;
 files.sort((a, b) => weight(b) - weight(a));
-
-// These measure the app's own timing (the splash's 3000 ms, the frames of a transition) by
-// the clock of the test: with other files loading the machine they would measure the load.
-// They run last, one at a time, with nothing else running.
-const TIMED = new Set(['shell.test.ts', 'motion.test.ts']);
-const sideBySide = files.filter((f) => !TIMED.has(f));
-const alone = files.filter((f) => TIMED.has(f));
 
 const pairs = portPairs();
 const jobs = Math.max(
   1,
   Math.min(
     pairs.length,
-    Math.max(1, sideBySide.length),
+    Math.max(1, files.length),
     Number(process.env.E2E_JOBS ?? Math.ceil(availableParallelism() / 2)),
   ),
 );
 
-const server = await chromium.launchServer({ executablePath, ...CHROMIUM_OPTIONS });
+// The browser's control socket on loopback only, as every server of the tests.
+const server = await chromium.launchServer({
+  executablePath,
+  host: '127.0.0.1',
+  ...CHROMIUM_OPTIONS,
+});
 
 interface Outcome {
   file: string;
@@ -88,11 +89,8 @@ function runFile(file: string, ports: PortPair): Promise<Outcome> {
   });
 }
 
-console.log(
-  `${sideBySide.length} files, ${jobs} at a time` +
-    (alone.length > 0 ? `; then ${alone.join(', ')} alone` : ''),
-);
-const queue = [...sideBySide];
+console.log(`${files.length} files, ${jobs} at a time`);
+const queue = [...files];
 const outcomes: Outcome[] = [];
 await Promise.all(
   pairs.slice(0, jobs).map(async (ports) => {
@@ -101,13 +99,16 @@ await Promise.all(
     }
   }),
 );
-for (const file of alone) outcomes.push(await runFile(file, pairs[0]));
 await server.close();
 
 mkdirSync(artifacts, { recursive: true });
+// Only the files that are still there.
+const known = Object.fromEntries(
+  Object.entries(lastTimes).filter(([f]) => existsSync(join(dir, f))),
+);
 writeFileSync(
   timesFile,
-  `${JSON.stringify({ ...lastTimes, ...Object.fromEntries(outcomes.map((o) => [o.file, o.seconds])) })}\n`,
+  `${JSON.stringify({ ...known, ...Object.fromEntries(outcomes.map((o) => [o.file, o.seconds])) })}\n`,
 );
 console.log('\n── summary ──');
 for (const o of outcomes)

@@ -2,22 +2,16 @@
 // checked against the stand-in's answers: each chart's figures, a selected year, one element
 // per list row, the search headings and the profile's figures.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { Finger, firstShown, waitShown } from './support/finger.ts';
-import { button, chooseEntry, search, text } from './support/screens.ts';
+import { button, drawerEntry, search, text } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(stack, run);
 const answerText = async (path: string) => (await fetch(`${stack.service.url}${path}`)).text();
@@ -209,11 +203,11 @@ describe('what a screen reader reads', () => {
         return (await card.ariaSnapshot()).split('\n');
       };
 
-      await chooseEntry(finger, page, 'AUTHORS');
+      await drawerEntry(finger, 'AUTHORS');
       // A button, as a tap opens the profile: its label alone, nothing read apart.
       assert.deepEqual(await firstCard(), [`- button "${authorLabel}"`]);
 
-      await chooseEntry(finger, page, 'AFFILIATIONS');
+      await drawerEntry(finger, 'AFFILIATIONS');
       // One text, and the website's link still reachable on its own.
       assert.deepEqual(await firstCard(), [
         `- text: ${affiliationLabel}`,
@@ -221,7 +215,7 @@ describe('what a screen reader reads', () => {
         `  - /url: ${affiliation.afiliasi_website}`,
       ]);
 
-      await chooseEntry(finger, page, 'SOURCES');
+      await drawerEntry(finger, 'SOURCES');
       await finger.tapShown(button(page, 'Journals'), 'Journals');
       await firstShown(text(page, 'Accredited Journals'), 'the journal list');
       assert.deepEqual(await firstCard(), [`- text: ${journalLabel}`]);

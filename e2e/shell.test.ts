@@ -1,26 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { expectShown, Finger, isShown, visibility, waitShown } from './support/finger.ts';
 import { recordFrames, takeFrames, waitAtRest } from './support/frames.ts';
 import type { Box } from './support/frames.ts';
+import {
+  button,
+  DRAWER_CONTENT as CONTENT,
+  drawerEntry,
+  holdDashboardUntilHandedOver,
+} from './support/screens.ts';
+import type { HandOver } from './support/transitions.ts';
+import { handOverSeen, MENU, watchSplash } from './support/transitions.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(stack, run);
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const CONTENT = '[data-testid="drawer-content"]';
 
 /** Waits until the content page rests full screen (closed) or moved aside (open). */
 async function drawerAtRest(page: Page, state: 'open' | 'closed'): Promise<void> {
@@ -53,24 +52,32 @@ async function tapContentAside(finger: Finger): Promise<void> {
   await finger.tapAt(point);
 }
 
-async function choose(finger: Finger, entry: string): Promise<void> {
-  await openMenu(finger);
-  await finger.tap(button(finger.page, entry), `the ${entry} entry`);
-  await drawerAtRest(finger.page, 'closed');
-}
-
 const artifact = (name: string) => new URL(`./artifacts/${name}`, import.meta.url).pathname;
 /** Quick where an element is not even in the DOM (isShown waits for it to come). */
 const notShown = async (locator: Locator) =>
   (await locator.count()) === 0 || !(await isShown(locator));
 const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
+/**
+ * The splash's fixed time, by the page's clock: from the splash's first frame to the first
+ * frame of the shell coming in. No earlier than 3000 ms on any machine; the upper bound only
+ * catches a splash that stays (the figure is the benchmark's).
+ */
+function assertHandedOverAfter3000(seen: HandOver): void {
+  const after = seen.shellMoving - seen.splashDrawn;
+  assert.ok(
+    after >= 3000 && after < 15_000,
+    `handed over ${Math.round(after)} ms after the splash's first frame`,
+  );
+}
+
 describe('start-up and home shell', () => {
   it('shows the splash for 3000 ms, then the home shell', async () => {
     await withPhone(async ({ page }) => {
+      await watchSplash(page);
       await page.goto(stack.webUrl);
       await waitShown(page.getByTestId('splash'), 'the splash');
-      const shown = Date.now();
+      await recordFrames(page, MENU);
       const entries = await page.evaluate(() => history.length);
       // Half way through the slide, the splash moves aside under the shell coming in.
       const halfway = page.waitForFunction(
@@ -81,11 +88,9 @@ describe('start-up and home shell', () => {
           return { menu: menu.x, splash: splash?.x ?? null };
         },
         null,
-        { polling: 'raf', timeout: 10_000 },
+        { polling: 'raf', timeout: 20_000 },
       );
-      await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
-      const elapsed = Date.now() - shown;
-      assert.ok(elapsed >= 2800 && elapsed < 4000, `handed over after ${elapsed} ms`);
+      assertHandedOverAfter3000(await handOverSeen(page));
       const seen = (await (await halfway).jsonValue())!;
       assert.ok(
         seen.splash !== null && seen.splash < 0,
@@ -93,7 +98,7 @@ describe('start-up and home shell', () => {
       );
       // Then it leaves the stack.
       await waitShown(button(page, 'Menu'), 'the menu control');
-      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 1_000 });
+      await page.getByTestId('splash').waitFor({ state: 'detached' });
       assert.equal(await page.title(), 'TAVRO Lunet alpha.01');
       // The shell took the splash's history entry: none was added, none is left ahead.
       assert.equal(await page.evaluate(() => history.length), entries);
@@ -137,17 +142,16 @@ describe('start-up and home shell', () => {
         await held;
         return route.continue();
       });
+      await watchSplash(page);
       await page.goto(stack.webUrl);
       await waitShown(page.getByTestId('splash'), 'the splash');
-      const shown = Date.now();
-      while (scripts.length < 3 && Date.now() - shown < 2_500) await page.waitForTimeout(50);
+      await recordFrames(page, MENU);
+      for (let i = 0; scripts.length < 3 && i < 200; i++) await page.waitForTimeout(50);
       assert.equal(scripts.length, 3, `the lost script is asked for again (${scripts.join(', ')})`);
       assert.equal(scripts[1], scripts[2]);
       await waitShown(page.getByTestId('splash'), 'the splash, while the rest is on its way');
       release();
-      await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
-      const elapsed = Date.now() - shown;
-      assert.ok(elapsed >= 2800 && elapsed < 4000, `handed over after ${elapsed} ms`);
+      assertHandedOverAfter3000(await handOverSeen(page));
       await waitShown(button(page, 'Menu'), 'the menu control');
     });
   });
@@ -157,7 +161,7 @@ describe('start-up and home shell', () => {
     await withPhone(async (phone) => {
       await openApp(stack, phone);
       const finger = new Finger(phone.page);
-      for (const name of ['AUTHORS', 'HOME', 'SOURCES', 'HOME']) await choose(finger, name);
+      for (const name of ['AUTHORS', 'HOME', 'SOURCES', 'HOME']) await drawerEntry(finger, name);
       await phone.page.waitForTimeout(300);
       assert.equal(stack.service.faults.requests()['/mobile/dashboard'], 1);
     });
@@ -231,9 +235,9 @@ describe('start-up and home shell', () => {
   });
 
   it('draws the main page anew when the viewport shrinks, as for the on-screen keyboard', async () => {
-    stack.service.faults.set([{ path: '/mobile/dashboard', delay: 4500, times: 1 }]);
     await withPhone(async (phone) => {
       const { page } = phone;
+      await holdDashboardUntilHandedOver(page);
       const answered = page.waitForResponse((r) => r.url().includes('/mobile/dashboard'));
       await openApp(stack, phone);
       const loading = page.getByRole('progressbar', { name: 'Loading' });

@@ -2,18 +2,18 @@
 // baselines in e2e/baselines/ (npm run test:visual:update writes them anew). Each journey is
 // driven by finger and checks each screen shown before it takes the picture.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import { Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
 import { waitStill } from './support/lists.ts';
 import {
   button,
-  chooseEntry,
+  drawerEntry,
   foundAuthor,
   scrollByFingerTo,
   scrollOf,
@@ -22,13 +22,7 @@ import {
 } from './support/screens.ts';
 import { checkScreen, freezeForScreenshots } from './support/visual.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 // The About page shows the year of the clock: the pages run on one fixed date.
 const TODAY = new Date('2026-03-02T10:00:00');
@@ -127,7 +121,7 @@ describe('visual baselines', () => {
   it('a list whose first page failed, and one whose second page failed', async () => {
     await withScreens(async ({ page }, finger, screen) => {
       stack.service.faults.set([{ path: '/mobile/authors', query: '', status: 500 }]);
-      await chooseEntry(finger, page, 'AUTHORS');
+      await drawerEntry(finger, 'AUTHORS');
       await waitShown(button(page, 'Retry'), 'Retry');
       await screen('authors-first-page-failed');
 
@@ -195,13 +189,13 @@ describe('visual baselines', () => {
 
     it('the three lists and the source chooser', async () => {
       await withScreens(async ({ page }, finger, screen) => {
-        await chooseEntry(finger, page, 'AUTHORS');
+        await drawerEntry(finger, 'AUTHORS');
         await firstShown(text(page, 'Registered Authors'), 'the author list title');
         await screen('authors');
-        await chooseEntry(finger, page, 'AFFILIATIONS');
+        await drawerEntry(finger, 'AFFILIATIONS');
         await firstShown(text(page, 'Registered Affiliations'), 'the affiliation list title');
         await screen('affiliations');
-        await chooseEntry(finger, page, 'SOURCES');
+        await drawerEntry(finger, 'SOURCES');
         await firstShown(text(page, 'Select Source'), 'the source chooser title');
         await screen('sources');
         await finger.tapShown(button(page, 'Journals'), 'Journals');

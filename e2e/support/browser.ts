@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -26,7 +27,7 @@ export interface Stack {
  * The stand-in service (fault mode on), the web export pointed at it, and a headless
  * Chromium: the runner's shared one when there is one (closing then only disconnects).
  */
-export async function startStack(): Promise<Stack> {
+async function startStack(): Promise<Stack> {
   const service = await startService({
     port: E2E_SERVICE_PORT,
     host: E2E_HOST,
@@ -48,6 +49,21 @@ export async function startStack(): Promise<Stack> {
       await service.close();
     },
   };
+}
+
+/**
+ * The stack of one test file, started before its first test and closed after its last; the
+ * object given is filled in as the file's tests start.
+ */
+export function fileStack(): Stack {
+  const stack = {} as Stack;
+  before(async () => {
+    Object.assign(stack, await startStack());
+  });
+  after(async () => {
+    await stack.close?.();
+  });
+  return stack;
 }
 
 export interface PhonePage {

@@ -118,16 +118,6 @@ export function motionOf(frames: Frame[]): Motion {
   return { start, end, durationMs: end - start, between, final, longestGapMs, longestStillMs };
 }
 
-/** The longest time between two frames over the whole recording. */
-export function longestGap(frames: Frame[]): { ms: number; at: number } {
-  let gap = { ms: 0, at: 0 };
-  for (let i = 1; i < frames.length; i++) {
-    const ms = frames[i].t - frames[i - 1].t;
-    if (ms > gap.ms) gap = { ms, at: frames[i - 1].t };
-  }
-  return gap;
-}
-
 /** Waits until the first element matching `selector` has kept its box for a few frames. */
 export async function waitAtRest(page: Page, selector: string, timeoutMs = 5_000): Promise<void> {
   await page.evaluate(

@@ -1,26 +1,13 @@
-// The list screens as a finger meets them: drawer entries and controls tapped once they are
-// shown and still, the list scrolled by touch or wheel, and its scroll position read.
+// The list screens as a finger meets them: controls tapped once they are shown and still,
+// the list scrolled by touch or wheel, and its scroll position read.
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type { ListName } from '../../service/answers.ts';
 import type { Finger, Point } from './finger.ts';
-import { isShown, visibility } from './finger.ts';
-
-/** The first of the matched elements that a person can see, waited for. */
-export async function firstShown(locator: Locator, what: string, timeoutMs = 10_000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const count = await locator.count();
-    for (let i = 0; i < count; i++) if (await isShown(locator.nth(i))) return locator.nth(i);
-    if (Date.now() > until) {
-      const reasons = [];
-      for (let i = 0; i < count; i++) reasons.push((await visibility(locator.nth(i))).reason);
-      assert.fail(`${what} is shown (${count} found: ${reasons.join('; ') || 'none'})`);
-    }
-    await locator.page().waitForTimeout(50);
-  }
-}
+import { firstShown, isShown, visibility } from './finger.ts';
+import { button, drawerEntry } from './screens.ts';
 
 /**
  * Waits until the first shown element of `locator` has come to rest (a drawer or a screen
@@ -45,12 +32,60 @@ export async function tapShown(finger: Finger, locator: Locator, what: string): 
   await finger.tap(await waitStill(locator, what), what);
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export interface ListScreen {
+  name: ListName;
+  path: string;
+  title: string;
+  /** The member of a record that its card shows as its name, in capitals. */
+  nameKey: string;
+  /** From the home page to the list, by touch. */
+  open(finger: Finger): Promise<void>;
+  /** Pushed over the source chooser, with Back in its bottom bar; the others are drawer pages. */
+  pushed: boolean;
+}
 
-/** Opens the drawer with the menu control and chooses an entry, both by touch. */
-export async function drawerEntry(finger: Finger, name: string): Promise<void> {
-  await tapShown(finger, button(finger.page, 'Menu'), 'the menu control');
-  await tapShown(finger, button(finger.page, name), `the menu entry ${name}`);
+/** The three paged lists. */
+export const LISTS: ListScreen[] = [
+  {
+    name: 'authors',
+    path: '/mobile/authors',
+    title: 'Authors',
+    nameKey: 'fullname',
+    open: (finger) => drawerEntry(finger, 'AUTHORS'),
+    pushed: false,
+  },
+  {
+    name: 'affiliations',
+    path: '/mobile/affiliations',
+    title: 'Affiliations',
+    nameKey: 'afiliasi_name',
+    open: (finger) => drawerEntry(finger, 'AFFILIATIONS'),
+    pushed: false,
+  },
+  {
+    name: 'journals',
+    path: '/mobile/journals',
+    title: 'Journals',
+    nameKey: 'name',
+    open: async (finger) => {
+      await drawerEntry(finger, 'SOURCES');
+      await tapShown(finger, button(finger.page, 'Journals'), 'the Journals card');
+    },
+    pushed: true,
+  },
+];
+
+/** Waits until the page has drawn `count` more frames. */
+export async function waitFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
 }
 
 export interface ListScroll {

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Finger, Point } from './finger.ts';
 import { firstShown } from './finger.ts';
+import { waitAtRest } from './frames.ts';
 
 export const text = (page: Page, t: string | RegExp) =>
   page.getByText(t, { exact: typeof t === 'string' });
@@ -13,10 +14,19 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 export const foundAuthor = (page: Page, name: string) =>
   page.getByRole('button').filter({ has: text(page, name) });
 
-/** Opens the menu and chooses an entry. */
-export async function chooseEntry(finger: Finger, page: Page, entry: string): Promise<void> {
-  await finger.tapShown(button(page, 'Menu'), 'Menu');
-  await finger.tapShown(button(page, entry), entry);
+/** The home shell's page, which the drawer moves aside. */
+export const DRAWER_CONTENT = '[data-testid="drawer-content"]';
+
+/**
+ * Opens the menu and chooses an entry, by touch, each tap once the drawer is at rest (a tap
+ * during its motion lands elsewhere). The caller waits for the screen it chose.
+ */
+export async function drawerEntry(finger: Finger, entry: string): Promise<void> {
+  const { page } = finger;
+  await waitAtRest(page, DRAWER_CONTENT);
+  await finger.tapShown(button(page, 'Menu'), 'the menu control');
+  await waitAtRest(page, DRAWER_CONTENT);
+  await finger.tapShown(button(page, entry), `the menu entry ${entry}`);
 }
 
 /** Types into the main page's search field (emptied first) and sends it with the Enter key. */
@@ -76,4 +86,15 @@ export async function scrollByFingerTo(
   }
   const { at } = await scrollOf(scroller, axis);
   assert.ok(Math.abs(at - target) < 0.5, `scrolled by finger to ${target} on ${axis} (at ${at})`);
+}
+
+/**
+ * Holds the dashboard's answer until the splash has handed over to the home shell: an answer
+ * that comes after the hand-over, on any machine, where a fixed delay may land either side.
+ */
+export async function holdDashboardUntilHandedOver(page: Page): Promise<void> {
+  await page.route(/\/mobile\/dashboard$/, async (route) => {
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+    await route.continue();
+  });
 }

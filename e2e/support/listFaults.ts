@@ -1,80 +1,30 @@
 // The author, affiliation and journal lists against a bad service: a console line naming the
 // page, the retry row in place of the spinner, the rows already shown kept, no uncaught error,
-// and the same page asked for again once the service is well.
+// and the same page asked for again once the service is well. The cases are shared out over
+// test files that run side by side; each file that imports this has its own stack.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { ListName } from '../service/answers.ts';
-import { listAnswer, PAGE_SIZE } from '../service/answers.ts';
-import { dataset, DEFAULT_SEED } from '../service/data.ts';
-import type { FaultRule } from '../service/server.ts';
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
-import { E2E_SERVICE_URL } from './support/env.ts';
-import { expectShown, Finger, waitShown } from './support/finger.ts';
-import {
-  drawerEntry,
-  firstShown,
-  dragUntilRowShown,
-  swipeUpUntil,
-  settled,
-  tapShown,
-  waitStill,
-} from './support/lists.ts';
+import { listAnswer, PAGE_SIZE } from '../../service/answers.ts';
+import { dataset, DEFAULT_SEED } from '../../service/data.ts';
+import type { FaultRule } from '../../service/server.ts';
+import type { PhonePage } from './browser.ts';
+import { fileStack, openApp, openPhonePage } from './browser.ts';
+import { E2E_SERVICE_URL } from './env.ts';
+import { expectShown, Finger, firstShown, waitShown } from './finger.ts';
+import type { ListScreen } from './lists.ts';
+import { dragUntilRowShown, LISTS, settled, swipeUpUntil, tapShown, waitStill } from './lists.ts';
+import { drawerEntry } from './screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
 after(async () => {
   await kept?.phone.context.close();
-  await stack?.close();
 });
+const stack = fileStack();
 
-interface List {
-  name: ListName;
-  path: string;
-  title: string;
-  /** The member of a record that its card shows as its name, in capitals. */
-  nameKey: string;
-  /** From the home page to the list, by touch. */
-  open(finger: Finger): Promise<void>;
-  /** Pushed over the source chooser, with Back in its bottom bar; the others are drawer pages. */
-  pushed: boolean;
-}
-
-const lists: List[] = [
-  {
-    name: 'authors',
-    path: '/mobile/authors',
-    title: 'Authors',
-    nameKey: 'fullname',
-    open: (finger) => drawerEntry(finger, 'AUTHORS'),
-    pushed: false,
-  },
-  {
-    name: 'affiliations',
-    path: '/mobile/affiliations',
-    title: 'Affiliations',
-    nameKey: 'afiliasi_name',
-    open: (finger) => drawerEntry(finger, 'AFFILIATIONS'),
-    pushed: false,
-  },
-  {
-    name: 'journals',
-    path: '/mobile/journals',
-    title: 'Journals',
-    nameKey: 'name',
-    open: async (finger) => {
-      await drawerEntry(finger, 'SOURCES');
-      await tapShown(finger, button(finger.page, 'Journals'), 'the Journals card');
-    },
-    pushed: true,
-  },
-];
-const authors = lists[0];
+type List = ListScreen;
+const authors = LISTS[0];
 
 const data = dataset(DEFAULT_SEED);
 const namesOf = (list: List, pageNumber: number) =>
@@ -275,169 +225,182 @@ async function assertFirstPage(page: Page, list: List): Promise<void> {
   await waitShown(badge(page, 1), 'row 1');
 }
 
-describe('first page of a list against a bad service', () => {
-  for (const list of lists) {
-    for (const fault of faults.filter((f) => f !== delay)) {
-      it(`${list.name}: ${fault.name} leaves the header and a retry row; Retry draws page 1`, async () => {
+/** The first page of each of `lists` against every fault. */
+export function describeFirstPage(lists: ListScreen[]): void {
+  describe('first page of a list against a bad service', () => {
+    for (const list of lists) {
+      for (const fault of faults.filter((f) => f !== delay)) {
+        it(`${list.name}: ${fault.name} leaves the header and a retry row; Retry draws page 1`, async () => {
+          await fromHome(list, async (phone, queries, finger) => {
+            const { page } = phone;
+            stack.service.faults.set([{ path: list.path, query: '', ...fault.rule(list) }]);
+            await list.open(finger);
+
+            await assertRetryRow(page);
+            await assertFailureLine(phone, `${E2E_SERVICE_URL}${list.path}`, fault.line!);
+            // The list's own backdrop (30 % of the window high) and its bottom bar; no title
+            // row, which comes with the first records.
+            const bands = await page
+              .getByTestId('header-band')
+              .filter({ visible: true })
+              .evaluateAll((els) => els.map((el) => (el as HTMLElement).offsetHeight));
+            assert.ok(
+              bands.some((h) => Math.abs(h - 0.3 * 780) <= 1),
+              `bands ${bands.join()}`,
+            );
+            await firstShown(button(page, 'Refresh'), 'Refresh');
+            assert.equal(await heading(page, list).count(), 0);
+            assert.equal(await page.getByTestId('position-badge').count(), 0);
+
+            stack.service.faults.clear();
+            await tapShown(finger, retryButton(page), 'Retry');
+            await assertFirstPage(page, list);
+            assert.equal(await retryButton(page).count(), 0);
+            assert.deepEqual(queries(), ['', '']);
+          });
+        });
+      }
+
+      it(`${list.name}: ${delay.name} keeps the spinner; Refresh starts over and draws page 1`, async () => {
         await fromHome(list, async (phone, queries, finger) => {
           const { page } = phone;
-          stack.service.faults.set([{ path: list.path, query: '', ...fault.rule(list) }]);
+          stack.service.faults.set([{ path: list.path, query: '', ...delay.rule(list) }]);
           await list.open(finger);
 
-          await assertRetryRow(page);
-          await assertFailureLine(phone, `${E2E_SERVICE_URL}${list.path}`, fault.line!);
-          // The list's own backdrop (30 % of the window high) and its bottom bar; no title
-          // row, which comes with the first records.
-          const bands = await page
-            .getByTestId('header-band')
-            .filter({ visible: true })
-            .evaluateAll((els) => els.map((el) => (el as HTMLElement).offsetHeight));
-          assert.ok(
-            bands.some((h) => Math.abs(h - 0.3 * 780) <= 1),
-            `bands ${bands.join()}`,
-          );
-          await firstShown(button(page, 'Refresh'), 'Refresh');
+          await firstShown(spinner(page), 'the spinner');
+          await page.waitForTimeout(1500);
+          assert.equal(await spinner(page).count(), 1);
+          assert.equal(await retryButton(page).count(), 0);
           assert.equal(await heading(page, list).count(), 0);
-          assert.equal(await page.getByTestId('position-badge').count(), 0);
 
           stack.service.faults.clear();
-          await tapShown(finger, retryButton(page), 'Retry');
+          await tapShown(finger, button(page, 'Refresh'), 'Refresh');
           await assertFirstPage(page, list);
-          assert.equal(await retryButton(page).count(), 0);
+          // The request given up by Refresh is no failure.
+          assert.deepEqual(failureLines(phone, `${E2E_SERVICE_URL}${list.path}`), []);
           assert.deepEqual(queries(), ['', '']);
         });
       });
     }
+  });
+}
 
-    it(`${list.name}: ${delay.name} keeps the spinner; Refresh starts over and draws page 1`, async () => {
-      await fromHome(list, async (phone, queries, finger) => {
+/** Later pages of the author list against the faults that may hit them. */
+export function describeLaterPage(): void {
+  describe('later page of the author list against a bad service', () => {
+    const pageTwo = `${E2E_SERVICE_URL}${authors.path}?page=2`;
+    const lastOfPageOne = namesOf(authors, 1).at(-1)!;
+    const firstOfPageTwo = namesOf(authors, 2)[0];
+
+    /** Page 2 taken over right after page 1: the next record numbered on, no gap, in view. */
+    async function assertPageTwoAppended(finger: Finger): Promise<void> {
+      const { page } = finger;
+      await badge(page, PAGE_SIZE + 1).waitFor({ state: 'attached' });
+      await settled(page);
+      await dragUntilRowShown(finger, PAGE_SIZE + 1);
+      assert.ok((await authorCard(page, PAGE_SIZE + 1).innerText()).includes(firstOfPageTwo));
+      assert.ok((await authorCard(page, PAGE_SIZE).innerText()).includes(lastOfPageOne));
+      await positionsDrawn(page);
+    }
+
+    /** Page 1 still drawn to its last row, and nothing after it. */
+    async function assertPageOneKept(page: Page): Promise<void> {
+      await authorCard(page, PAGE_SIZE).filter({ hasText: lastOfPageOne }).waitFor();
+      assert.equal((await positionsDrawn(page)).at(-1), PAGE_SIZE);
+      await heading(page, authors).waitFor({ state: 'attached' });
+    }
+
+    /**
+     * The author list with page 1 drawn and dragged to its end (no fling runs on to reach it
+     * again), with `rule` on page 2. Gives the time at which the page asked for page 2.
+     */
+    async function toEndOfPageOne(
+      finger: Finger,
+      queries: () => string[],
+      rule: Omit<FaultRule, 'path'>,
+    ): Promise<number> {
+      await authors.open(finger);
+      await assertFirstPage(finger.page, authors);
+      stack.service.faults.set([{ path: authors.path, query: 'page=2', ...rule }]);
+      // When the page sent the request, not when the swipes noticed it.
+      let asked = NaN;
+      const note = (request: { url(): string }) => {
+        if (Number.isNaN(asked) && new URL(request.url()).search === '?page=2') asked = Date.now();
+      };
+      finger.page.on('request', note);
+      await swipeUpUntil(finger, () => queries().length >= 2, 'page 2 asked', { drag: true });
+      finger.page.off('request', note);
+      await settled(finger.page);
+      return asked;
+    }
+
+    const tried = [
+      'status 500',
+      'an HTML answer',
+      'a truncated body',
+      'a broken connection',
+      'a list that is not an array',
+      'a count that is not a number',
+    ];
+    for (const fault of faults.filter((f) => tried.includes(f.name))) {
+      it(`${fault.name} keeps the rows; Retry appends the same page, numbered on`, async () => {
+        await fromHome(authors, async (phone, queries, finger) => {
+          const { page } = phone;
+          await toEndOfPageOne(finger, queries, fault.rule(authors));
+
+          await assertRetryRow(page);
+          await assertFailureLine(phone, pageTwo, fault.line!);
+          await assertPageOneKept(page);
+
+          stack.service.faults.clear();
+          await tapShown(finger, retryButton(page), 'Retry');
+          await assertPageTwoAppended(finger);
+          assert.equal(await retryButton(page).count(), 0);
+          await page.waitForTimeout(200);
+          assert.deepEqual(queries(), ['', '?page=2', '?page=2']);
+        });
+      });
+    }
+
+    it('after a failed page, the next arrival at the end asks for that page again', async () => {
+      await fromHome(authors, async (phone, queries, finger) => {
         const { page } = phone;
-        stack.service.faults.set([{ path: list.path, query: '', ...delay.rule(list) }]);
-        await list.open(finger);
+        await toEndOfPageOne(finger, queries, { status: 500 });
+        await assertRetryRow(page);
+
+        stack.service.faults.clear();
+        // A little way back up, then on to the end again.
+        await finger.drag({ x: 180, y: 200 }, { x: 180, y: 500 });
+        await settled(page);
+        assert.deepEqual(queries(), ['', '?page=2']);
+        await swipeUpUntil(finger, () => queries().length >= 3, 'page 2 asked again', {
+          drag: true,
+        });
+        await assertPageTwoAppended(finger);
+        await page.waitForTimeout(200);
+        assert.deepEqual(queries(), ['', '?page=2', '?page=2']);
+      });
+    });
+
+    it(`${delay.name} keeps the spinner under the rows, then appends the late page`, async () => {
+      await fromHome(authors, async (phone, queries, finger) => {
+        const { page } = phone;
+        const asked = await toEndOfPageOne(finger, queries, delay.rule(authors));
 
         await firstShown(spinner(page), 'the spinner');
         await page.waitForTimeout(1500);
         assert.equal(await spinner(page).count(), 1);
         assert.equal(await retryButton(page).count(), 0);
-        assert.equal(await heading(page, list).count(), 0);
-
-        stack.service.faults.clear();
-        await tapShown(finger, button(page, 'Refresh'), 'Refresh');
-        await assertFirstPage(page, list);
-        // The request given up by Refresh is no failure.
-        assert.deepEqual(failureLines(phone, `${E2E_SERVICE_URL}${list.path}`), []);
-        assert.deepEqual(queries(), ['', '']);
-      });
-    });
-  }
-});
-
-describe('later page of the author list against a bad service', () => {
-  const pageTwo = `${E2E_SERVICE_URL}${authors.path}?page=2`;
-  const lastOfPageOne = namesOf(authors, 1).at(-1)!;
-  const firstOfPageTwo = namesOf(authors, 2)[0];
-
-  /** Page 2 taken over right after page 1: the next record numbered on, no gap, in view. */
-  async function assertPageTwoAppended(finger: Finger): Promise<void> {
-    const { page } = finger;
-    await badge(page, PAGE_SIZE + 1).waitFor({ state: 'attached' });
-    await settled(page);
-    await dragUntilRowShown(finger, PAGE_SIZE + 1);
-    assert.ok((await authorCard(page, PAGE_SIZE + 1).innerText()).includes(firstOfPageTwo));
-    assert.ok((await authorCard(page, PAGE_SIZE).innerText()).includes(lastOfPageOne));
-    await positionsDrawn(page);
-  }
-
-  /** Page 1 still drawn to its last row, and nothing after it. */
-  async function assertPageOneKept(page: Page): Promise<void> {
-    await authorCard(page, PAGE_SIZE).filter({ hasText: lastOfPageOne }).waitFor();
-    assert.equal((await positionsDrawn(page)).at(-1), PAGE_SIZE);
-    await heading(page, authors).waitFor({ state: 'attached' });
-  }
-
-  /**
-   * The author list with page 1 drawn and dragged to its end (no fling runs on to reach it
-   * again), with `rule` on page 2. Gives the time by which page 2 was asked for.
-   */
-  async function toEndOfPageOne(
-    finger: Finger,
-    queries: () => string[],
-    rule: Omit<FaultRule, 'path'>,
-  ): Promise<number> {
-    await authors.open(finger);
-    await assertFirstPage(finger.page, authors);
-    stack.service.faults.set([{ path: authors.path, query: 'page=2', ...rule }]);
-    await swipeUpUntil(finger, () => queries().length >= 2, 'page 2 asked', { drag: true });
-    const asked = Date.now();
-    await settled(finger.page);
-    return asked;
-  }
-
-  const tried = [
-    'status 500',
-    'an HTML answer',
-    'a truncated body',
-    'a broken connection',
-    'a list that is not an array',
-    'a count that is not a number',
-  ];
-  for (const fault of faults.filter((f) => tried.includes(f.name))) {
-    it(`${fault.name} keeps the rows; Retry appends the same page, numbered on`, async () => {
-      await fromHome(authors, async (phone, queries, finger) => {
-        const { page } = phone;
-        await toEndOfPageOne(finger, queries, fault.rule(authors));
-
-        await assertRetryRow(page);
-        await assertFailureLine(phone, pageTwo, fault.line!);
         await assertPageOneKept(page);
 
-        stack.service.faults.clear();
-        await tapShown(finger, retryButton(page), 'Retry');
+        await badge(page, PAGE_SIZE + 1).waitFor({ state: 'attached', timeout: 15_000 });
+        // Answered 10 s after it was asked for.
+        const late = Date.now() - asked;
+        assert.ok(late >= 9000, `the page is the late answer (${late} ms after)`);
         await assertPageTwoAppended(finger);
-        assert.equal(await retryButton(page).count(), 0);
-        await page.waitForTimeout(200);
-        assert.deepEqual(queries(), ['', '?page=2', '?page=2']);
+        assert.deepEqual(failureLines(phone, pageTwo), []);
+        assert.deepEqual(queries(), ['', '?page=2']);
       });
     });
-  }
-
-  it('after a failed page, the next arrival at the end asks for that page again', async () => {
-    await fromHome(authors, async (phone, queries, finger) => {
-      const { page } = phone;
-      await toEndOfPageOne(finger, queries, { status: 500 });
-      await assertRetryRow(page);
-
-      stack.service.faults.clear();
-      // A little way back up, then on to the end again.
-      await finger.drag({ x: 180, y: 200 }, { x: 180, y: 500 });
-      await settled(page);
-      assert.deepEqual(queries(), ['', '?page=2']);
-      await swipeUpUntil(finger, () => queries().length >= 3, 'page 2 asked again', {
-        drag: true,
-      });
-      await assertPageTwoAppended(finger);
-      await page.waitForTimeout(200);
-      assert.deepEqual(queries(), ['', '?page=2', '?page=2']);
-    });
   });
-
-  it(`${delay.name} keeps the spinner under the rows, then appends the late page`, async () => {
-    await fromHome(authors, async (phone, queries, finger) => {
-      const { page } = phone;
-      const asked = await toEndOfPageOne(finger, queries, delay.rule(authors));
-
-      await firstShown(spinner(page), 'the spinner');
-      await page.waitForTimeout(1500);
-      assert.equal(await spinner(page).count(), 1);
-      assert.equal(await retryButton(page).count(), 0);
-      await assertPageOneKept(page);
-
-      await badge(page, PAGE_SIZE + 1).waitFor({ state: 'attached', timeout: 15_000 });
-      // Asked for during the last drag (under a second before `asked`), answered 10 s after.
-      assert.ok(Date.now() - asked >= 9000, 'the page is the late answer');
-      await assertPageTwoAppended(finger);
-      assert.deepEqual(failureLines(phone, pageTwo), []);
-      assert.deepEqual(queries(), ['', '?page=2']);
-    });
-  });
-});
+}

@@ -1,0 +1,4 @@
+// The journals list scrolled far down and left alone asks for nothing more.
+import { describeLeftAlone } from './support/leftAlone.ts';
+
+describeLeftAlone('journals');
