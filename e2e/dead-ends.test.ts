@@ -2,26 +2,20 @@
 // message and Retry are shown, the service is made well, Retry brings the content with one
 // request more. A list knows its end and asks for nothing past it.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { listAnswer, PAGE_SIZE } from '../service/answers.ts';
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import type { FaultRule } from '../service/server.ts';
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import { expectShown, Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
-import { drawerEntry, flingUp, settled, swipeUpUntil } from './support/lists.ts';
-import { button, search, text } from './support/screens.ts';
+import { flingUp, settled, swipeUpUntil } from './support/lists.ts';
+import { button, drawerEntry, search, text } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 /** A fresh phone page on the app; fault rules set before it apply from the start. */
 async function withPhone(run: (phone: PhonePage, finger: Finger) => Promise<void>): Promise<void> {

@@ -1,25 +1,26 @@
 // The failure views and the end of a list, at 360 by 780 and device scale 2, against their
 // baselines in e2e/baselines/ (npm run test:visual:update writes them anew).
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { listAnswer } from '../service/answers.ts';
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import type { FaultRule } from '../service/server.ts';
-import type { PhonePage, Stack } from './support/browser.ts';
-import { openApp, openPhonePage, startStack } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import { Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
-import { drawerEntry, swipeUpUntil } from './support/lists.ts';
-import { button, scrollByFingerTo, scrollOf, search, text } from './support/screens.ts';
+import { swipeUpUntil } from './support/lists.ts';
+import {
+  button,
+  drawerEntry,
+  scrollByFingerTo,
+  scrollOf,
+  search,
+  text,
+} from './support/screens.ts';
 import { checkScreen, freezeForScreenshots } from './support/visual.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const TODAY = new Date('2026-03-02T10:00:00');
 
