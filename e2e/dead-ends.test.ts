@@ -12,7 +12,7 @@ import type { FaultRule } from '../service/server.ts';
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import { expectShown, Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
-import { flingUp, settled, swipeUpUntil } from './support/lists.ts';
+import { flingUp, settled, swipeUpUntil, tapShown } from './support/lists.ts';
 import { button, drawerEntry, search, text } from './support/screens.ts';
 
 const stack = fileStack();
@@ -78,7 +78,7 @@ describe('dashboard: a failed request says so, and Retry brings the figures', ()
         const before = requestsTo(dashboard);
 
         stack.service.faults.clear();
-        await finger.tapShown(button(page, 'Retry'), 'Retry');
+        await tapShown(finger, button(page, 'Retry'), 'Retry');
         await waitShown(text(page, /^Documents in/), 'the first statistics card');
         assert.equal(await text(page, message).count(), 0);
         assert.equal(requestsTo(dashboard), before + 1, 'one request for the press');
@@ -91,12 +91,12 @@ describe('dashboard: a failed request says so, and Retry brings the figures', ()
       const retry = button(page, 'Retry');
       await waitShown(retry, 'Retry');
       const before = requestsTo('/mobile/dashboard');
-      await finger.tapShown(retry, 'Retry');
+      await tapShown(finger, retry, 'Retry');
       await until(() => requestsTo('/mobile/dashboard') > before, 'Retry asks again');
       await waitShown(retry, 'Retry, after the second failure');
       assert.equal(requestsTo('/mobile/dashboard'), before + 1);
       // Refresh only redraws: the failure stays, nothing is asked for.
-      await finger.tapShown(button(page, 'Refresh'), 'Refresh');
+      await tapShown(finger, button(page, 'Refresh'), 'Refresh');
       await expectShown(retry, 'Retry after Refresh');
       assert.equal(requestsTo('/mobile/dashboard'), before + 1);
     });
@@ -111,7 +111,7 @@ describe('author profile: a failed request says so, and Retry brings the profile
         await search(finger, page, 'wijaya');
         stack.service.faults.set([{ path: overview, ...fault }]);
         const author = page.getByRole('button').filter({ hasText: /wijaya/i });
-        await finger.tapShown(author, 'the first author found');
+        await tapShown(finger, author, 'the first author found');
         const message = "This author's profile could not be loaded.";
         const retry = await firstShown(button(page, 'Retry'), 'Retry');
         await firstShown(text(page, message), 'the failure message');
@@ -123,7 +123,7 @@ describe('author profile: a failed request says so, and Retry brings the profile
         const before = requestsTo(overview);
 
         stack.service.faults.clear();
-        await finger.tapShown(retry, 'Retry');
+        await tapShown(finger, retry, 'Retry');
         await firstShown(text(page, 'Author Profile'), 'the profile title');
         assert.equal(requestsTo(overview), before + 1, 'one request for the press');
       });
@@ -134,11 +134,10 @@ describe('author profile: a failed request says so, and Retry brings the profile
     await withPhone(async ({ page }, finger) => {
       await search(finger, page, 'wijaya');
       const author = page.getByRole('button').filter({ hasText: /wijaya/i });
-      await finger.tapShown(author, 'the first author found');
+      await tapShown(finger, author, 'the first author found');
       await firstShown(text(page, 'Author Profile'), 'the profile title');
       stack.service.faults.set([{ path: overview, delay: 3_000, times: 1 }]);
-      const refresh = await firstShown(button(page, 'Refresh'), 'Refresh');
-      await finger.tap(refresh, 'Refresh');
+      await tapShown(finger, button(page, 'Refresh'), 'Refresh');
       await firstShown(page.getByTestId('loading-indicator'), 'the spinner during the refresh');
       await firstShown(text(page, 'Author Profile'), 'the profile title, back');
     });
@@ -163,7 +162,7 @@ describe('search results: a failed request says so, and Retry brings the results
         const before = requestsTo(searchPath);
 
         stack.service.faults.clear();
-        await finger.tapShown(retry, 'Retry');
+        await tapShown(finger, retry, 'Retry');
         await firstShown(text(page, 'AUTHORS'), 'the first heading');
         assert.equal(requestsTo(searchPath), before + 1, 'one request for the press');
       });
@@ -215,7 +214,7 @@ describe('a list knows its end', () => {
         assert.ok(!consoleLines.some((l) => l.includes('page=3')), consoleLines.join('\n'));
 
         // Refresh starts over at the first page.
-        await finger.tapShown(button(page, 'Refresh'), 'Refresh');
+        await tapShown(finger, button(page, 'Refresh'), 'Refresh');
         await firstShown(text(page, 'Registered Affiliations'), 'the list title, anew');
         assert.equal(requestsTo(path), 3);
       });
