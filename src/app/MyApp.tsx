@@ -1,8 +1,10 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import type { LinkingOptions, Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,12 +12,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pathFromState } from '@/navigation/address';
 import { resetAsReplace } from '@/navigation/history';
+import type { StackScreenName, TransitionName } from '@/navigation/screens';
+import { stackScreens } from '@/navigation/screens';
 import {
   honouringReducedMotion,
   horizontalSlide,
   scaleFromBottomCentre,
 } from '@/navigation/transitions';
-import type { RootNavigation, RootStackParamList } from '@/navigation/types';
+import type { RootNavigation, RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { AboutPageTavroFooter } from '@/shell/AboutPageTavroFooter';
 import { AuthorDetailPage } from '@/profile/AuthorDetailPage';
 import { JournalPage } from '@/directories/JournalPage';
@@ -46,14 +50,9 @@ const theme: Theme = {
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
-    screens: {
-      Splash: 'start',
-      MyHomePage: '',
-      AboutPageTavroFooter: 'about',
-      JournalPage: 'journals',
-      AuthorDetailPage: 'author',
-      MainSearchResultPage: 'search',
-    },
+    screens: Object.fromEntries(
+      Object.entries(stackScreens).map(([name, screen]) => [name, screen.path]),
+    ),
   },
   getInitialURL: () => null,
   getStateFromPath: () => undefined,
@@ -90,6 +89,18 @@ function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
   };
 }
 
+/** The component of each screen of the stack. */
+const screenComponents: { [Name in StackScreenName]: ComponentType<RootScreenProps<Name>> } = {
+  Splash: SplashScreen,
+  MyHomePage: MyHomePage,
+  AboutPageTavroFooter: AboutPageTavroFooter,
+  JournalPage: JournalPage,
+  AuthorDetailPage: AuthorDetailPage,
+  MainSearchResultPage: MainSearchResultPage,
+};
+
+const screenNames = Object.keys(stackScreens) as StackScreenName[];
+
 // No header on any screen. 'float' also keeps every card to the window on the web build: with
 // the other modes the stack lets a pushed card grow with its content and scroll the document.
 const screenOptions = { headerShown: false, headerMode: 'float' } as const;
@@ -100,8 +111,11 @@ void loadFonts();
 /** The root: portrait lock, the app frame and the stack, whose first screen is the splash. */
 export function MyApp() {
   const reduceMotion = useReducedMotion();
-  const slide = honouringReducedMotion(horizontalSlide, reduceMotion);
-  const scale = honouringReducedMotion(scaleFromBottomCentre, reduceMotion);
+  const transitions: Record<TransitionName, StackNavigationOptions | undefined> = {
+    none: undefined,
+    slide: honouringReducedMotion(horizontalSlide, reduceMotion),
+    scale: honouringReducedMotion(scaleFromBottomCentre, reduceMotion),
+  };
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
       // Desktop browsers cannot lock; phones and the app.json setting keep portrait.
@@ -122,25 +136,16 @@ export function MyApp() {
             screenOptions={screenOptions}
             screenLayout={screenWithBoundary}
           >
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen
-              name="MyHomePage"
-              component={MyHomePage}
-              options={slide}
-              listeners={dropSplashOnceCovered}
-            />
-            <Stack.Screen
-              name="AboutPageTavroFooter"
-              component={AboutPageTavroFooter}
-              options={slide}
-            />
-            <Stack.Screen name="JournalPage" component={JournalPage} options={scale} />
-            <Stack.Screen name="AuthorDetailPage" component={AuthorDetailPage} options={scale} />
-            <Stack.Screen
-              name="MainSearchResultPage"
-              component={MainSearchResultPage}
-              options={scale}
-            />
+            {screenNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                // Each component takes its own route's props; the table keys them by name.
+                component={screenComponents[name] as ComponentType<object>}
+                options={transitions[stackScreens[name].transition]}
+                listeners={name === 'MyHomePage' ? dropSplashOnceCovered : undefined}
+              />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

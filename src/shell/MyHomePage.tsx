@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ShellPageName } from '@/navigation/screens';
+import { shellPages, stackScreens } from '@/navigation/screens';
 import type { ContentPageProps, RootNavigation, RootScreenProps } from '@/navigation/types';
 import { AffiliationPage } from '@/directories/AffiliationPage';
 import { AuthorPage } from '@/directories/AuthorPage';
@@ -21,18 +23,25 @@ type ContentPageType = ComponentType<ContentPageProps> & {
 };
 
 interface MenuEntry {
+  name: ShellPageName;
   text: string;
   icon: IconName;
   page: ContentPageType;
 }
 
+const pageComponents: Record<ShellPageName, ContentPageType> = {
+  MainPage,
+  AuthorPage,
+  AffiliationPage,
+  SourcePage,
+};
+
 /** The drawer's four entries, in order; each owns one content page. */
-const menuEntries: readonly MenuEntry[] = [
-  { text: 'HOME', icon: 'home', page: MainPage },
-  { text: 'AUTHORS', icon: 'people', page: AuthorPage },
-  { text: 'AFFILIATIONS', icon: 'account-balance', page: AffiliationPage },
-  { text: 'SOURCES', icon: 'library-books', page: SourcePage },
-];
+const menuEntries: readonly MenuEntry[] = (Object.keys(shellPages) as ShellPageName[]).map(
+  (name) => ({ ...shellPages[name], name, page: pageComponents[name] }),
+);
+
+const aboutEntry = stackScreens.AboutPageTavroFooter.footerEntry;
 
 /**
  * The home shell: a sliding drawer menu with one content page in front. Choosing an entry of
@@ -89,8 +98,8 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
             </View>
             <View style={styles.footer}>
               <DrawerEntry
-                text="ABOUT"
-                icon="info-outline"
+                text={aboutEntry.text}
+                icon={aboutEntry.icon}
                 onPress={() => navigation.push('AboutPageTavroFooter')}
               />
             </View>
