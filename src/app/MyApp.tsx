@@ -1,5 +1,10 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import type { LinkingOptions, Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -10,8 +15,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pathFromState } from '@/navigation/address';
 import { resetAsReplace } from '@/navigation/history';
+import { appLinking } from '@/navigation/linking';
 import type { StackScreenName, TransitionName } from '@/navigation/screens';
 import { stackScreens } from '@/navigation/screens';
 import {
@@ -19,7 +24,12 @@ import {
   horizontalSlide,
   scaleFromBottomCentre,
 } from '@/navigation/transitions';
-import type { RootNavigation, RootScreenProps, RootStackParamList } from '@/navigation/types';
+import type {
+  PushedScreen,
+  RootNavigation,
+  RootScreenProps,
+  RootStackParamList,
+} from '@/navigation/types';
 import { AboutPageTavroFooter } from '@/shell/AboutPageTavroFooter';
 import { AuthorDetailPage } from '@/profile/AuthorDetailPage';
 import { JournalPage } from '@/directories/JournalPage';
@@ -45,19 +55,13 @@ const theme: Theme = {
   },
 };
 
-// On the web the browser's history follows the stack, so Back pops a pushed screen. A load
-// always starts at the splash: the address is never read to restore a screen.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(
-      Object.entries(stackScreens).map(([name, screen]) => [name, screen.path]),
-    ),
-  },
-  getInitialURL: () => null,
-  getStateFromPath: () => undefined,
-  getPathFromState: pathFromState,
-};
+// On the web the browser's history follows the stack, so Back pops a pushed screen, and the
+// address of a screen opens it again (through the splash first); on the phones the same paths
+// are deep links.
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const linking = appLinking(() =>
+  navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+);
 
 // The home shell is put over the splash (see SplashScreen), so that the splash stays beneath it
 // while it slides in; once it has, the splash leaves the stack, again as a replace for the
@@ -74,6 +78,8 @@ function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
       if (data.closing || !found) return;
       const { state, routes } = found;
       const focused = state.routes[state.index].key;
+      const splash = state.routes.find((route) => route.name === 'Splash');
+      const opened = (splash?.params as RootStackParamList['Splash'])?.next?.screen;
       navigation.dispatch(
         resetAsReplace({
           ...state,
@@ -82,6 +88,7 @@ function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
           index: routes.findIndex((route) => route.key === focused),
         }),
       );
+      if (opened) pushOnceWritten(navigation, opened);
     },
     beforeRemove: (event: { preventDefault: () => void }) => {
       if (withoutSplash()) event.preventDefault();
@@ -100,6 +107,19 @@ const screenComponents: { [Name in StackScreenName]: ComponentType<RootScreenPro
 };
 
 const screenNames = Object.keys(stackScreens) as StackScreenName[];
+
+/**
+ * Pushes the screen an address named at the start over the shell. It waits for the splash's
+ * leaving to be written to the browser's history: pushed in the same change, both would be
+ * written as one replace, and Back would leave the app in place of showing the main page.
+ */
+function pushOnceWritten(navigation: RootNavigation, screen: PushedScreen) {
+  const stop = navigation.addListener('state', () => {
+    stop();
+    // The history is written in a microtask after the change.
+    setTimeout(() => navigation.dispatch(StackActions.push(screen.name, screen.params)));
+  });
+}
 
 // No header on any screen. 'float' also keeps every card to the window on the web build: with
 // the other modes the stack lets a pushed card grow with its content and scroll the document.
@@ -126,6 +146,7 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer
+          ref={navigationRef}
           theme={theme}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}

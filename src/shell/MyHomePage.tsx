@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ShellPageName } from '@/navigation/screens';
+import { shellParams } from '@/navigation/address';
 import { shellPages, stackScreens } from '@/navigation/screens';
 import type { ContentPageProps, RootNavigation, RootScreenProps } from '@/navigation/types';
 import { AffiliationPage } from '@/directories/AffiliationPage';
@@ -41,14 +42,28 @@ const menuEntries: readonly MenuEntry[] = (Object.keys(shellPages) as ShellPageN
   (name) => ({ ...shellPages[name], name, page: pageComponents[name] }),
 );
 
+const entryIndex = (name: ShellPageName | undefined) =>
+  Math.max(
+    0,
+    menuEntries.findIndex((entry) => entry.name === name),
+  );
+
 const aboutEntry = stackScreens.AboutPageTavroFooter.footerEntry;
 
 /**
  * The home shell: a sliding drawer menu with one content page in front. Choosing an entry of
  * another page starts that page anew; choosing the page already shown keeps it as it is.
  */
-export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
-  const [current, setCurrent] = useState(0);
+export function MyHomePage({ navigation, route }: RootScreenProps<'MyHomePage'>) {
+  // The page shown is named in the route's params, so that the address names it too; a link
+  // opened while the app runs changes them.
+  const named = route.params?.page;
+  const [current, setCurrent] = useState(() => entryIndex(named));
+  const [seen, setSeen] = useState(named);
+  if (named !== seen) {
+    setSeen(named);
+    setCurrent(entryIndex(named));
+  }
   const [open, setOpen] = useState(false);
   const { width, height, scale, fontScale } = useWindowDimensions();
   const toggleMenu = useCallback(() => setOpen((o) => !o), []);
@@ -57,6 +72,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   const choose = (index: number) => {
     setCurrent(index);
     setOpen(false);
+    navigation.setParams(shellParams(menuEntries[index].name) ?? { page: undefined });
   };
 
   // The message bar spans the whole screen, along its very bottom, over the content's own bar.
