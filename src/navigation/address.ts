@@ -111,7 +111,7 @@ export function stateOf(destination: Destination) {
 }
 
 /** The address of a destination. */
-export function pathOf({ page, screen }: Destination): string {
+function pathOf({ page, screen }: Destination): string {
   if (!screen) return `/${shellPages[page].path}`;
   const params = (screen.params ?? {}) as Record<string, string | number>;
   const query = Object.keys(paramsOf(screen.name))

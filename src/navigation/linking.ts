@@ -15,7 +15,7 @@ import { stackScreens } from './screens';
 import type { Destination, RootStackParamList } from './types';
 
 /** The start: the splash, which hands over to the destination once its time is up. */
-export function splashFirst(destination: Destination) {
+function splashFirst(destination: Destination) {
   const next =
     destination.page === 'MainPage' && !destination.screen ? undefined : { next: destination };
   return { routes: [{ name: 'Splash' as const, params: next }] };

@@ -8,7 +8,7 @@ export type ParamKind = 'id' | 'text';
 
 export type TransitionName = 'none' | 'slide' | 'scale';
 
-export interface DrawerEntry {
+interface DrawerEntry {
   text: string;
   /** A MaterialIcons glyph, checked where the entry is drawn. */
   icon: string;
