@@ -1,7 +1,6 @@
 // The linking config of the stack: browser addresses on the web, deep links on the phones.
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { LinkingOptions, NavigationAction, NavigationState } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import {
   destinationFromPath,
@@ -11,6 +10,7 @@ import {
   shellParams,
   stateOf,
 } from './address';
+import { linkPrefixes } from './linkPrefixes';
 import { stackScreens } from './screens';
 import type { Destination, RootStackParamList } from './types';
 
@@ -49,8 +49,7 @@ export function appLinking(
   currentState: () => NavigationState | undefined,
 ): LinkingOptions<RootStackParamList> {
   return {
-    // The app's scheme in a build, the development server's address in Expo Go.
-    prefixes: [Linking.createURL('/')],
+    prefixes: linkPrefixes(),
     config: {
       screens: Object.fromEntries(
         Object.entries(stackScreens).map(([name, screen]) => [name, screen.path]),
