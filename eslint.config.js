@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
+const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
@@ -10,10 +11,14 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // layer rules, and may use test/support.
 const FEATURES = ['dashboard', 'directories', 'profile', 'search', 'shell'];
 const SHARED = ['navigation', 'config.ts', 'net', 'theme', 'ui', 'charts'];
-const SHELL_MENU_SCREENS = {
-  dashboard: ['./MainPage.tsx'],
-  directories: ['./AuthorPage.tsx', './AffiliationPage.tsx', './SourcePage.tsx'],
-};
+// The screens of the menu, by feature, as the table of screens names them (its file imports
+// nothing, so it loads here as it stands).
+const { shellPages } = require('./src/navigation/screens.ts');
+const SHELL_MENU_SCREENS = {};
+for (const { module } of Object.values(shellPages)) {
+  const feature = path.posix.dirname(module);
+  (SHELL_MENU_SCREENS[feature] ??= []).push(`./${path.posix.basename(module)}`);
+}
 const TOOLING = ['./test', './e2e', './bench', './service', './scripts'];
 const src = (p) => `./src/${p}`;
 

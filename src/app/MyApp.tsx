@@ -1,21 +1,35 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import type { LinkingOptions, Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pathFromState } from '@/navigation/address';
 import { resetAsReplace } from '@/navigation/history';
+import { appLinking } from '@/navigation/linking';
+import type { StackScreenName, TransitionName } from '@/navigation/screens';
+import { stackScreens } from '@/navigation/screens';
 import {
   honouringReducedMotion,
   horizontalSlide,
   scaleFromBottomCentre,
 } from '@/navigation/transitions';
-import type { RootNavigation, RootStackParamList } from '@/navigation/types';
+import type {
+  PushedScreen,
+  RootNavigation,
+  RootScreenProps,
+  RootStackParamList,
+} from '@/navigation/types';
 import { AboutPageTavroFooter } from '@/shell/AboutPageTavroFooter';
 import { AuthorDetailPage } from '@/profile/AuthorDetailPage';
 import { JournalPage } from '@/directories/JournalPage';
@@ -41,24 +55,13 @@ const theme: Theme = {
   },
 };
 
-// On the web the browser's history follows the stack, so Back pops a pushed screen. A load
-// always starts at the splash: the address is never read to restore a screen.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      Splash: 'start',
-      MyHomePage: '',
-      AboutPageTavroFooter: 'about',
-      JournalPage: 'journals',
-      AuthorDetailPage: 'author',
-      MainSearchResultPage: 'search',
-    },
-  },
-  getInitialURL: () => null,
-  getStateFromPath: () => undefined,
-  getPathFromState: pathFromState,
-};
+// On the web the browser's history follows the stack, so Back pops a pushed screen, and the
+// address of a screen opens it again (through the splash first); on the phones the same paths
+// are deep links.
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const linking = appLinking(() =>
+  navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+);
 
 // The home shell is put over the splash (see SplashScreen), so that the splash stays beneath it
 // while it slides in; once it has, the splash leaves the stack, again as a replace for the
@@ -75,6 +78,8 @@ function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
       if (data.closing || !found) return;
       const { state, routes } = found;
       const focused = state.routes[state.index].key;
+      const splash = state.routes.find((route) => route.name === 'Splash');
+      const opened = (splash?.params as RootStackParamList['Splash'])?.next?.screen;
       navigation.dispatch(
         resetAsReplace({
           ...state,
@@ -83,11 +88,37 @@ function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
           index: routes.findIndex((route) => route.key === focused),
         }),
       );
+      if (opened) pushOnceWritten(navigation, opened);
     },
     beforeRemove: (event: { preventDefault: () => void }) => {
       if (withoutSplash()) event.preventDefault();
     },
   };
+}
+
+/** The component of each screen of the stack. */
+const screenComponents: { [Name in StackScreenName]: ComponentType<RootScreenProps<Name>> } = {
+  Splash: SplashScreen,
+  MyHomePage: MyHomePage,
+  AboutPageTavroFooter: AboutPageTavroFooter,
+  JournalPage: JournalPage,
+  AuthorDetailPage: AuthorDetailPage,
+  MainSearchResultPage: MainSearchResultPage,
+};
+
+const screenNames = Object.keys(stackScreens) as StackScreenName[];
+
+/**
+ * Pushes the screen an address named at the start over the shell. It waits for the splash's
+ * leaving to be written to the browser's history: pushed in the same change, both would be
+ * written as one replace, and Back would leave the app in place of showing the main page.
+ */
+function pushOnceWritten(navigation: RootNavigation, screen: PushedScreen) {
+  const stop = navigation.addListener('state', () => {
+    stop();
+    // The history is written in a microtask after the change.
+    setTimeout(() => navigation.dispatch(StackActions.push(screen.name, screen.params)));
+  });
 }
 
 // No header on any screen. 'float' also keeps every card to the window on the web build: with
@@ -100,8 +131,11 @@ void loadFonts();
 /** The root: portrait lock, the app frame and the stack, whose first screen is the splash. */
 export function MyApp() {
   const reduceMotion = useReducedMotion();
-  const slide = honouringReducedMotion(horizontalSlide, reduceMotion);
-  const scale = honouringReducedMotion(scaleFromBottomCentre, reduceMotion);
+  const transitions: Record<TransitionName, StackNavigationOptions | undefined> = {
+    none: undefined,
+    slide: honouringReducedMotion(horizontalSlide, reduceMotion),
+    scale: honouringReducedMotion(scaleFromBottomCentre, reduceMotion),
+  };
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
       // Desktop browsers cannot lock; phones and the app.json setting keep portrait.
@@ -112,6 +146,7 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer
+          ref={navigationRef}
           theme={theme}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
@@ -122,25 +157,16 @@ export function MyApp() {
             screenOptions={screenOptions}
             screenLayout={screenWithBoundary}
           >
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen
-              name="MyHomePage"
-              component={MyHomePage}
-              options={slide}
-              listeners={dropSplashOnceCovered}
-            />
-            <Stack.Screen
-              name="AboutPageTavroFooter"
-              component={AboutPageTavroFooter}
-              options={slide}
-            />
-            <Stack.Screen name="JournalPage" component={JournalPage} options={scale} />
-            <Stack.Screen name="AuthorDetailPage" component={AuthorDetailPage} options={scale} />
-            <Stack.Screen
-              name="MainSearchResultPage"
-              component={MainSearchResultPage}
-              options={scale}
-            />
+            {screenNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                // Each component takes its own route's props; the table keys them by name.
+                component={screenComponents[name] as ComponentType<object>}
+                options={transitions[stackScreens[name].transition]}
+                listeners={name === 'MyHomePage' ? dropSplashOnceCovered : undefined}
+              />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

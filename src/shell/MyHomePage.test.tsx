@@ -45,8 +45,9 @@ function mockPage(name: string) {
 import { MyHomePage } from './MyHomePage';
 
 const push = jest.fn();
+const setParams = jest.fn();
 const props = {
-  navigation: { push, isFocused: () => true, addListener: () => () => undefined },
+  navigation: { push, setParams, isFocused: () => true, addListener: () => () => undefined },
   route: { key: 'home', name: 'MyHomePage' },
 } as unknown as RootScreenProps<'MyHomePage'>;
 
@@ -66,6 +67,7 @@ const phone = async (width: number, height: number) => {
 beforeEach(() => {
   jest.useFakeTimers();
   push.mockClear();
+  setParams.mockClear();
   const metrics = { width: 360, height: 780, scale: 2, fontScale: 1 };
   Dimensions.set({ window: metrics, screen: metrics });
 });
@@ -88,6 +90,35 @@ describe('home shell', () => {
     await press('AUTHORS');
     expect(screen.getByText('Authors page, 0 taps')).toBeTruthy();
     expect(entry('AUTHORS')).toBeNull();
+  });
+
+  it('names the page chosen in its params, which the address is written from', async () => {
+    await renderShell();
+    for (const [name, params] of [
+      ['SOURCES', { page: 'SourcePage' }],
+      ['AFFILIATIONS', { page: 'AffiliationPage' }],
+      ['HOME', { page: undefined }],
+    ] as const) {
+      await press('Menu');
+      await press(name);
+      expect(setParams).toHaveBeenLastCalledWith(params);
+    }
+  });
+
+  it('shows the page its params name, at the start and when a link changes them', async () => {
+    let link = (_page?: string) => undefined as void;
+    function Linked() {
+      const [page, setPage] = useState<string | undefined>('AffiliationPage');
+      link = setPage;
+      const route = { ...props.route, params: page && { page } };
+      return <MyHomePage {...({ ...props, route } as typeof props)} />;
+    }
+    await renderScreen(<Linked />);
+    expect(screen.getByText('Affiliations page, 0 taps')).toBeTruthy();
+    await act(async () => link('AuthorPage'));
+    expect(screen.getByText('Authors page, 0 taps')).toBeTruthy();
+    await act(async () => link(undefined));
+    expect(screen.getByText('Main page, 0 taps')).toBeTruthy();
   });
 
   it('keeps the page shown when its own entry is chosen, starts another anew', async () => {
@@ -170,6 +201,7 @@ describe('home shell', () => {
       ...props,
       navigation: {
         push,
+        setParams,
         isFocused: () => false,
         addListener: (_: 'focus', listener: () => void) => {
           focusListeners.add(listener);

@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ShellPageName } from '@/navigation/screens';
+import { shellParams } from '@/navigation/address';
+import { shellPages, stackScreens } from '@/navigation/screens';
 import type { ContentPageProps, RootNavigation, RootScreenProps } from '@/navigation/types';
 import { AffiliationPage } from '@/directories/AffiliationPage';
 import { AuthorPage } from '@/directories/AuthorPage';
@@ -21,25 +24,46 @@ type ContentPageType = ComponentType<ContentPageProps> & {
 };
 
 interface MenuEntry {
+  name: ShellPageName;
   text: string;
   icon: IconName;
   page: ContentPageType;
 }
 
+const pageComponents: Record<ShellPageName, ContentPageType> = {
+  MainPage,
+  AuthorPage,
+  AffiliationPage,
+  SourcePage,
+};
+
 /** The drawer's four entries, in order; each owns one content page. */
-const menuEntries: readonly MenuEntry[] = [
-  { text: 'HOME', icon: 'home', page: MainPage },
-  { text: 'AUTHORS', icon: 'people', page: AuthorPage },
-  { text: 'AFFILIATIONS', icon: 'account-balance', page: AffiliationPage },
-  { text: 'SOURCES', icon: 'library-books', page: SourcePage },
-];
+const menuEntries: readonly MenuEntry[] = (Object.keys(shellPages) as ShellPageName[]).map(
+  (name) => ({ ...shellPages[name], name, page: pageComponents[name] }),
+);
+
+const entryIndex = (name: ShellPageName | undefined) =>
+  Math.max(
+    0,
+    menuEntries.findIndex((entry) => entry.name === name),
+  );
+
+const aboutEntry = stackScreens.AboutPageTavroFooter.footerEntry;
 
 /**
  * The home shell: a sliding drawer menu with one content page in front. Choosing an entry of
  * another page starts that page anew; choosing the page already shown keeps it as it is.
  */
-export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
-  const [current, setCurrent] = useState(0);
+export function MyHomePage({ navigation, route }: RootScreenProps<'MyHomePage'>) {
+  // The page shown is named in the route's params, so that the address names it too; a link
+  // opened while the app runs changes them.
+  const named = route.params?.page;
+  const [current, setCurrent] = useState(() => entryIndex(named));
+  const [seen, setSeen] = useState(named);
+  if (named !== seen) {
+    setSeen(named);
+    setCurrent(entryIndex(named));
+  }
   const [open, setOpen] = useState(false);
   const { width, height, scale, fontScale } = useWindowDimensions();
   const toggleMenu = useCallback(() => setOpen((o) => !o), []);
@@ -48,6 +72,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   const choose = (index: number) => {
     setCurrent(index);
     setOpen(false);
+    navigation.setParams(shellParams(menuEntries[index].name) ?? { page: undefined });
   };
 
   // The message bar spans the whole screen, along its very bottom, over the content's own bar.
@@ -89,8 +114,8 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
             </View>
             <View style={styles.footer}>
               <DrawerEntry
-                text="ABOUT"
-                icon="info-outline"
+                text={aboutEntry.text}
+                icon={aboutEntry.icon}
                 onPress={() => navigation.push('AboutPageTavroFooter')}
               />
             </View>

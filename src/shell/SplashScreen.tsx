@@ -2,7 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import type { StackNavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { shellParams } from '@/navigation/address';
 import { resetAsReplace } from '@/navigation/history';
+import type { ShellPageName } from '@/navigation/screens';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { loadFonts } from '@/theme/fonts';
 
@@ -14,20 +16,22 @@ import { SplashView } from './SplashView';
  * Once the image has faded in and the fonts are loaded, the shell is drawn ahead, out of
  * sight, so that the hand-over has only to show it.
  */
-export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
+export function SplashScreen({ navigation, route }: RootScreenProps<'Splash'>) {
+  // The content page of the shell that the address opened asks for.
+  const page = route.params?.next?.page ?? 'MainPage';
   useEffect(() => {
     let preload: ReturnType<typeof setTimeout> | undefined;
     let handedOver = false;
     const stop = whenSplashEnds(() => {
       handedOver = true;
       clearTimeout(preload);
-      navigation.dispatch(handOverAction);
+      navigation.dispatch((state) => handOverAction(state, page));
     });
     // Drawn ahead only with the fonts in: the charts measure their labels in them.
     void loadFonts().then(() => {
       if (handedOver) return;
       preload = setTimeout(
-        () => navigation.preload('MyHomePage'),
+        () => navigation.preload('MyHomePage', shellParams(page)),
         Math.max(0, FADE_IN_MS - splashElapsedMs()),
       );
     });
@@ -36,7 +40,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       clearTimeout(preload);
       stop();
     };
-  }, [navigation]);
+  }, [navigation, page]);
   return <SplashView />;
 }
 
@@ -46,12 +50,13 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
  * stack would take a replace by a screen drawn ahead for a return to it, and close the splash
  * at once. The browser's history takes the change for a replace, as it takes `replace`.
  */
-function handOverAction(state: StackNavigationState<RootStackParamList>) {
+function handOverAction(state: StackNavigationState<RootStackParamList>, page: ShellPageName) {
+  const params = shellParams(page);
   const home = state.preloadedRoutes.find((route) => route.name === 'MyHomePage');
-  if (!home) return StackActions.replace('MyHomePage');
+  if (!home) return StackActions.replace('MyHomePage', params);
   return resetAsReplace<StackNavigationState<RootStackParamList>>({
     ...state,
-    routes: [...state.routes, home],
+    routes: [...state.routes, { ...home, params }],
     index: state.routes.length,
     preloadedRoutes: [],
   });
