@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { PhonePage, Stack } from './support/browser.ts';
-import { startStack, withPhonePage } from './support/browser.ts';
+import type { PhonePage } from './support/browser.ts';
+import { fileStack, withPhonePage } from './support/browser.ts';
 import { Finger, firstShown, waitShown } from './support/finger.ts';
 import { waitStill } from './support/lists.ts';
-import { button, chooseEntry, text } from './support/screens.ts';
+import { button, drawerEntry, text } from './support/screens.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const withPhone = (run: (phone: PhonePage, finger: Finger) => Promise<void>) =>
   withPhonePage(stack, (phone) => run(phone, new Finger(phone.page)));
@@ -155,7 +149,7 @@ describe('the address of a drawer page', () => {
       await splashGone(page);
       const entries = await page.evaluate(() => history.length);
       for (const { address, entry, title } of [...pages, { address: '/', entry: 'HOME' }]) {
-        await chooseEntry(finger, page, entry);
+        await drawerEntry(finger, entry);
         await firstShown(title ? heading(page, title) : searchField(page), `the ${entry} page`);
         await page.waitForURL((url) => url.pathname === address);
       }
