@@ -39,6 +39,8 @@ export interface FaultControl {
 }
 
 export const MAX_COUNTED_PATHS = 1000;
+/** The longest delay a rule may ask for; Node's timers overflow past 2^31 - 1 ms. */
+export const MAX_DELAY_MS = 600_000;
 export const OTHER_PATHS = '(other paths)';
 
 export class FaultRuleError extends Error {
@@ -88,7 +90,9 @@ export function validateRules(value: unknown): FaultRule[] {
     if (typeof r.path !== 'string' || !r.path.startsWith('/')) fail('path must start with "/"');
     if (r.query !== undefined && typeof r.query !== 'string') fail('query must be a text');
     if (r.times !== undefined && !isCount(r.times, 1)) fail('times must be a positive integer');
-    if (r.delay !== undefined && !isCount(r.delay, 0)) fail('delay must be whole milliseconds');
+    if (r.delay !== undefined && !(isCount(r.delay, 0) && r.delay <= MAX_DELAY_MS)) {
+      fail(`delay must be whole milliseconds from 0 to ${MAX_DELAY_MS}`);
+    }
     if (r.drop !== undefined && typeof r.drop !== 'boolean') fail('drop must be true or false');
     if (r.status !== undefined && !(isCount(r.status, 200) && r.status <= 599)) {
       fail('status must be an integer from 200 to 599');

@@ -61,6 +61,15 @@ export function isLoopbackOrigin(origin: string): boolean {
   return LOOPBACK_HOSTS.has(url.hostname) || /^127(\.[0-9]{1,3}){3}$/.test(url.hostname);
 }
 
+/**
+ * A Host header naming this machine. A page whose name was rebound to 127.0.0.1 sends its own
+ * name here, and its requests count as same-origin, so the Origin check alone cannot stop it.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined || host === '' || /[/?#@\\\s]/.test(host)) return false;
+  return isLoopbackOrigin(`http://${host}`);
+}
+
 function splitUrl(url: string): { path: string; query: string } {
   const mark = url.indexOf('?');
   return mark < 0
@@ -182,6 +191,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (request.method === 'OPTIONS') return;
     if (CONTROL_PATHS.includes(path)) {
       const origin = request.headers.origin;
+      if (!isLoopbackHost(request.headers.host)) {
+        throw new RequestProblem(403, 'the controls answer requests to this machine only');
+      }
       if (origin !== undefined && !isLoopbackOrigin(origin)) {
         throw new RequestProblem(403, 'the controls answer pages of this machine only');
       }
