@@ -1,11 +1,14 @@
 // Request failures: a small set of kinds, and every message made here.
 
-export type RequestFailureKind = 'unreachable' | 'status' | 'content-type' | 'not-json' | 'aborted';
+export type RequestFailureKind =
+  'unreachable' | 'status' | 'redirect' | 'content-type' | 'not-json' | 'aborted';
 
 /** What went wrong, with what the message needs to say it. */
 export type RequestProblem =
   | { kind: 'unreachable'; stage: 'connect' | 'body'; cause: string }
   | { kind: 'status'; status: number }
+  /** Sent on to another origin than the one asked; `origin` is where the answer came from. */
+  | { kind: 'redirect'; origin: string }
   | { kind: 'content-type'; contentType: string | null }
   | { kind: 'not-json'; reason: string }
   | { kind: 'aborted' };
@@ -18,6 +21,8 @@ function describeProblem(problem: RequestProblem): string {
         : `the connection broke before the whole answer arrived (${problem.cause})`;
     case 'status':
       return `status ${problem.status}`;
+    case 'redirect':
+      return `redirected to another origin (${problem.origin})`;
     case 'content-type':
       return problem.contentType === null
         ? 'no content type, expected application/json'

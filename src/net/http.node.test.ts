@@ -34,6 +34,20 @@ const routes: Record<string, Handler> = {
   '/untyped': answer(200, null, '{}'),
   '/not-json': answer(200, JSON_TYPE, '<html>'),
   '/empty': answer(200, JSON_TYPE, ''),
+  '/moved': (_req, res) => {
+    res.writeHead(301, { Location: '/mobile/dashboard' });
+    res.end();
+  },
+  '/moved-away': (req, res) => {
+    // The same server under another name: another origin.
+    const port = req.socket.localPort ?? 0;
+    res.writeHead(301, { Location: `http://localhost:${port}/mobile/dashboard` });
+    res.end();
+  },
+  '/found-away': (req, res) => {
+    res.writeHead(302, { Location: `http://localhost:${req.socket.localPort ?? 0}/moved` });
+    res.end();
+  },
   '/truncated': (_req, res) => {
     res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': '1000' });
     res.write('{"authors":[', () => setTimeout(() => res.socket?.destroy(), 20));
@@ -91,6 +105,10 @@ describe('getJson succeeds', () => {
     expect(toJsonText(await getJson(base + path))).toBe(text);
   });
 
+  it('follows a redirect within the origin', async () => {
+    expect(toJsonText(await getJson(`${base}/moved`))).toBe('{"2":"b","1":"a","n":[1,2.5]}');
+  });
+
   it('gives an order-preserving document', async () => {
     const doc = await getJson(`${base}/mobile/dashboard`);
     expect(isJsonObject(doc)).toBe(true);
@@ -117,6 +135,18 @@ describe('getJson fails with a RequestError naming the address and the cause', (
     expect(error.url).toBe(url);
     expect(error.message).toBe(`GET ${url} failed: ${cause}`);
   });
+
+  it.each(['/moved-away', '/found-away'])(
+    '%s: a redirect to another origin, whose answer is not read',
+    async (path) => {
+      const url = base + path;
+      const error = await failure(getJson(url));
+      expect(error.kind).toBe('redirect');
+      expect(error.message).toBe(
+        `GET ${url} failed: redirected to another origin (http://localhost:${new URL(base).port})`,
+      );
+    },
+  );
 
   it.each<[string, RegExp]>([
     ['/truncated', /: the connection broke before the whole answer arrived \(.+\)$/],

@@ -76,10 +76,30 @@ async function readText(response: Response, url: string, signal?: AbortSignal): 
   }
 }
 
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The origin the answer came from when a redirect took the request away from the one asked,
+ * else undefined. fetch follows redirects by itself everywhere (React Native cannot be told
+ * otherwise), so the answer's own address is checked before anything of it is read.
+ */
+function foreignOrigin(asked: string, response: Response): string | undefined {
+  if (response.url === '' || response.url === asked) return undefined;
+  const from = originOf(response.url);
+  return from === originOf(asked) ? undefined : (from ?? response.url);
+}
+
 /**
  * GETs `url` and decodes the answer. Fails with a RequestError when the service cannot be
  * reached or the connection breaks, on a status outside 200-299 other than 304, on a content
- * type other than application/json, on a body that is not JSON, and when aborted.
+ * type other than application/json, on a body that is not JSON, when a redirect leads to
+ * another origin, and when aborted.
  */
 export async function getJson(url: string, init: GetJsonInit = {}): Promise<JsonValue> {
   const { signal } = init;
@@ -88,6 +108,12 @@ export async function getJson(url: string, init: GetJsonInit = {}): Promise<Json
     response = await fetch(url, { method: 'GET', signal });
   } catch (error) {
     throw transportFailure(url, error, signal, 'connect');
+  }
+
+  const elsewhere = foreignOrigin(url, response);
+  if (elsewhere !== undefined) {
+    discardBody(response);
+    throw new RequestError(url, { kind: 'redirect', origin: elsewhere });
   }
 
   const { status } = response;
