@@ -342,7 +342,7 @@ describe('fault control and web origins', () => {
 
   it('answers control requests only when they name this machine as the host', async () => {
     service.faults.set([{ path: '/mobile/dashboard', status: 500 }]);
-    service.faults.count('/mobile/authors');
+    await status('/mobile/authors');
     for (const host of ['evil.example', 'evil.example:19602', '127.0.0.1.evil.example']) {
       for (const [method, path] of [
         ['GET', '/__faults'],

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
-import { at, member, readObject, readString, toJsonText } from '@/net/json';
+import { recordLine } from '@/net/bounds';
+import { at, member, readObject, readString } from '@/net/json';
 import { colors, images, Text } from '@/theme';
 import { JournalPageValues } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
@@ -70,7 +71,7 @@ export const JournalCard = memo(function JournalCard({
     <ListCard
       padding={10}
       opens={false}
-      onPress={() => console.log(toJsonText(record))}
+      onPress={() => console.log(recordLine(record))}
       label={journalRowLabel(row, index + 1)}
     >
       <View style={styles.content}>

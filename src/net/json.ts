@@ -308,9 +308,12 @@ export function jsonObject(entries: Iterable<readonly [string, JsonValue]> = [])
 // ---- paths and typed readers ----
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+const SHOWN_KEY = 80;
 
 /** The path of a member: at('authors[3]', 'fullname') is "authors[3].fullname". */
 export function at(path: string, key: string): string {
+  // A key of any length names its member in a message by its start.
+  if (key.length > SHOWN_KEY) return `${path}[${JSON.stringify(`${key.slice(0, SHOWN_KEY)}…`)}]`;
   if (!IDENTIFIER.test(key)) return `${path}[${JSON.stringify(key)}]`;
   return path === '' ? key : `${path}.${key}`;
 }
