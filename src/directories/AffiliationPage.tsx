@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ContentPageProps } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
-import { recordLine } from '@/net/bounds';
+import { cutText, recordLine } from '@/net/bounds';
 import { at, member, readObject, readString } from '@/net/json';
 import { colors, Text } from '@/theme';
 import { AffiliationPageValues } from '@/directories/listState';
@@ -38,9 +38,9 @@ export function decodeAffiliationRow(record: JsonValue, path: string): Affiliati
     at(path, 'tavro_score_v2_all'),
   );
   return {
-    nameAsSent: text('afiliasi_name'),
-    name: text('afiliasi_name').toUpperCase(),
-    abbrev: text('afiliasi_abbrev'),
+    nameAsSent: cutText(text('afiliasi_name')),
+    name: cutText(text('afiliasi_name')).toUpperCase(),
+    abbrev: cutText(text('afiliasi_abbrev')),
     website: text('afiliasi_website'),
     score: AffiliationPageValues.number_format.format(score),
   };
