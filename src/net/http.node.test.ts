@@ -1,7 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
-import { getJson, isAborted, RequestError, type RequestFailureKind } from './http';
+import {
+  getJson,
+  isAborted,
+  MAX_ANSWER_BYTES,
+  RequestError,
+  type RequestFailureKind,
+} from './http';
 import { isJsonObject, toJsonText } from './json';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -15,6 +22,15 @@ function answer(status: number, contentType: string | null, body: string): Handl
 }
 
 const JSON_TYPE = 'application/json';
+
+/** A small body that inflates to `text`. */
+function gzipped(text: string): Handler {
+  const body = gzipSync(text);
+  return (_req, res) => {
+    res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Encoding': 'gzip' });
+    res.end(body);
+  };
+}
 const held: ServerResponse[] = [];
 let requestSeen: () => void = () => undefined;
 
@@ -47,6 +63,13 @@ const routes: Record<string, Handler> = {
   '/found-away': (req, res) => {
     res.writeHead(302, { Location: `http://localhost:${req.socket.localPort ?? 0}/moved` });
     res.end();
+  },
+  '/gzip-at-bound': gzipped(`[${' '.repeat(MAX_ANSWER_BYTES - 3)}0]`),
+  '/gzip-past-bound': gzipped(`[${' '.repeat(MAX_ANSWER_BYTES - 2)}0]`),
+  '/declared-past-bound': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': MAX_ANSWER_BYTES + 1 });
+    res.write('[', () => requestSeen());
+    held.push(res);
   },
   '/truncated': (_req, res) => {
     res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': '1000' });
@@ -109,6 +132,10 @@ describe('getJson succeeds', () => {
     expect(toJsonText(await getJson(`${base}/moved`))).toBe('{"2":"b","1":"a","n":[1,2.5]}');
   });
 
+  it('reads an answer that inflates to the bound', async () => {
+    expect(await getJson(`${base}/gzip-at-bound`)).toEqual([0]);
+  });
+
   it('gives an order-preserving document', async () => {
     const doc = await getJson(`${base}/mobile/dashboard`);
     expect(isJsonObject(doc)).toBe(true);
@@ -144,6 +171,18 @@ describe('getJson fails with a RequestError naming the address and the cause', (
       expect(error.kind).toBe('redirect');
       expect(error.message).toBe(
         `GET ${url} failed: redirected to another origin (http://localhost:${new URL(base).port})`,
+      );
+    },
+  );
+
+  it.each(['/gzip-past-bound', '/declared-past-bound'])(
+    '%s: an answer larger than the bound, inflated or declared',
+    async (path) => {
+      const url = base + path;
+      const error = await failure(getJson(url));
+      expect(error.kind).toBe('too-large');
+      expect(error.message).toBe(
+        `GET ${url} failed: the answer is larger than 64 MB, more than the app reads`,
       );
     },
   );

@@ -68,10 +68,56 @@ function discardBody(response: Response): void {
   response.body?.cancel().catch(() => undefined);
 }
 
+/**
+ * The most bytes of answer text read, counted after any content encoding: far past any answer
+ * of the service, and short of what a phone can hold while it decodes.
+ */
+export const MAX_ANSWER_BYTES = 64 * 2 ** 20;
+
+function tooLarge(url: string): RequestError {
+  return new RequestError(url, { kind: 'too-large', limit: MAX_ANSWER_BYTES });
+}
+
+/**
+ * Reads the body chunk by chunk, each decoded as it comes, and gives up as soon as it passes
+ * the bound, so that neither a huge answer nor a small one that inflates to gigabytes is held
+ * whole. Without a body stream (React Native's fetch) the text is read whole, then checked.
+ */
 async function readText(response: Response, url: string, signal?: AbortSignal): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > MAX_ANSWER_BYTES) {
+    discardBody(response);
+    throw tooLarge(url);
+  }
+  const body = response.body;
   try {
-    return await response.text();
+    if (
+      body === null ||
+      typeof body.getReader !== 'function' ||
+      typeof TextDecoder !== 'function'
+    ) {
+      const text = await response.text();
+      if (text.length > MAX_ANSWER_BYTES) throw tooLarge(url);
+      return text;
+    }
+    const reader = body.getReader();
+    const decoder = new TextDecoder();
+    const parts: string[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      received += value.byteLength;
+      if (received > MAX_ANSWER_BYTES) {
+        reader.cancel().catch(() => undefined);
+        throw tooLarge(url);
+      }
+      parts.push(decoder.decode(value, { stream: true }));
+    }
+    parts.push(decoder.decode());
+    return parts.join('');
   } catch (error) {
+    if (error instanceof RequestError) throw error;
     throw transportFailure(url, error, signal, 'body');
   }
 }
