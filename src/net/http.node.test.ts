@@ -6,6 +6,7 @@ import {
   getJson,
   isAborted,
   MAX_ANSWER_BYTES,
+  parseInSlices,
   RequestError,
   type RequestFailureKind,
 } from './http';
@@ -241,5 +242,39 @@ describe('getJson aborted', () => {
   it('is told apart from other failures', async () => {
     expect(isAborted(await failure(getJson(`${base}/404`)))).toBe(false);
     expect(isAborted(new Error('x'))).toBe(false);
+  });
+});
+
+describe('a large answer is parsed in slices', () => {
+  const large = `[${Array.from({ length: 600_000 }, (_, i) => i).join(',')}]`;
+
+  it('lets timers run between the slices', async () => {
+    let ticks = 0;
+    let settled = false;
+    const tick = (): void => {
+      if (settled) return;
+      ticks += 1;
+      setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    const value = await parseInSlices(large, 'http://x/large').finally(() => (settled = true));
+    expect(Array.isArray(value) && value.length).toBe(600_000);
+    expect(ticks).toBeGreaterThan(1);
+  });
+
+  it('parses a small answer at once', async () => {
+    let ticked = false;
+    setTimeout(() => (ticked = true), 0);
+    expect(toJsonText(await parseInSlices('{"2":1,"1":[true]}', 'http://x/small'))).toBe(
+      '{"2":1,"1":[true]}',
+    );
+    expect(ticked).toBe(false);
+  });
+
+  it('stops when aborted between slices', async () => {
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), 0);
+    const error = await failure(parseInSlices(large, 'http://x/large', controller.signal));
+    expect(error.kind).toBe('aborted');
   });
 });

@@ -1,7 +1,7 @@
 // The one HTTP call of the app: GET with the client's defaults (no headers, no time-out),
 // answering with an order-preserving JSON document or a RequestError.
 import { RequestError, type RequestProblem } from './errors';
-import { DecodeError, parseJson, type JsonValue } from './json';
+import { DecodeError, startJsonParse, type JsonValue } from './json';
 
 export { isAborted, RequestError, type RequestFailureKind } from './errors';
 
@@ -141,6 +141,31 @@ function foreignOrigin(asked: string, response: Response): string | undefined {
   return from === originOf(asked) ? undefined : (from ?? response.url);
 }
 
+/** Characters parsed between two pauses: some tens of milliseconds on a slow phone. */
+const PARSE_SLICE = 1 << 20;
+
+/** Lets input, drawing and timers run between two slices of work. */
+function pause(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Parses the text in slices with a pause between them, so that a large answer never holds the
+ * page for long; an answer of one slice or less is parsed at once, without a pause.
+ */
+export async function parseInSlices(
+  text: string,
+  url: string,
+  signal?: AbortSignal,
+): Promise<JsonValue> {
+  const parse = startJsonParse(text);
+  while (!parse.step(PARSE_SLICE)) {
+    await pause();
+    if (signal?.aborted === true) throw new RequestError(url, { kind: 'aborted' });
+  }
+  return parse.value();
+}
+
 /**
  * GETs `url` and decodes the answer. Fails with a RequestError when the service cannot be
  * reached or the connection breaks, on a status outside 200-299 other than 304, on a content
@@ -184,7 +209,7 @@ export async function getJson(url: string, init: GetJsonInit = {}): Promise<Json
   }
   text ??= await readText(response, url, signal);
   try {
-    return parseJson(text);
+    return await parseInSlices(text, url, signal);
   } catch (error) {
     if (error instanceof DecodeError) {
       throw new RequestError(url, {
