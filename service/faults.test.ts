@@ -128,6 +128,7 @@ describe('fault rules', () => {
       { path: '/x', status: 99 },
       { path: '/x', status: 200.5 },
       { path: '/x', drop: true, truncate: true },
+      { path: '/x', gzip: 'yes' },
       { path: '/x', truncate: -1 },
       { path: '/x', colour: 'red' },
       { path: '/x', contentType: 'text/html\r\nset-cookie: a=b' },
@@ -138,6 +139,15 @@ describe('fault rules', () => {
     }
     assert.throws(() => validateRules({ path: '/x' }), /array/);
     assert.equal(validateRules([{ path: '/x', delay: MAX_DELAY_MS }])[0].delay, MAX_DELAY_MS);
+  });
+
+  it('send a body gzip-compressed', async () => {
+    const body = `[${' '.repeat(1_000_000)}]`;
+    service.faults.set([{ path: '/mobile/dashboard', body, gzip: true }]);
+    const res = await fetch(`${service.url}/mobile/dashboard`);
+    assert.equal(res.headers.get('content-encoding'), 'gzip');
+    assert.ok(Number(res.headers.get('content-length')) < 10_000);
+    assert.equal(await res.text(), body);
   });
 
   it('refuse a delay past the bound over HTTP with 400', async () => {

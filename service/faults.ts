@@ -8,7 +8,8 @@ import { validateHeaderValue } from 'node:http';
  * removed. What it does, in this order: wait `delay` ms; then either `drop` the connection
  * without answering, or answer with `status`, `contentType` and `body` replacing those of the
  * normal answer; `truncate` sends the headers with the full Content-Length and only that many
- * bytes of the body (true: half) before closing the connection.
+ * bytes of the body (true: half) before closing the connection; `gzip` sends the body
+ * gzip-compressed, with Content-Encoding: gzip.
  */
 export interface FaultRule {
   path: string;
@@ -20,6 +21,7 @@ export interface FaultRule {
   contentType?: string;
   body?: string;
   truncate?: boolean | number;
+  gzip?: boolean;
 }
 
 export interface FaultControl {
@@ -60,6 +62,7 @@ const KNOWN_KEYS = new Set([
   'contentType',
   'body',
   'truncate',
+  'gzip',
 ]);
 
 function isCount(value: unknown, min: number): value is number {
@@ -104,6 +107,7 @@ export function validateRules(value: unknown): FaultRule[] {
     if (r.truncate !== undefined && typeof r.truncate !== 'boolean' && !isCount(r.truncate, 0)) {
       fail('truncate must be true, false or a number of bytes');
     }
+    if (r.gzip !== undefined && typeof r.gzip !== 'boolean') fail('gzip must be true or false');
     if (r.drop === true && r.truncate !== undefined && r.truncate !== false) {
       fail('drop and truncate exclude each other');
     }

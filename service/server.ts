@@ -2,6 +2,7 @@
 import type { IncomingMessage, OutgoingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { gzipSync } from 'node:zlib';
 
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
@@ -135,6 +136,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       status = fault.status ?? status;
       contentType = fault.contentType ?? contentType;
       body = fault.body ?? body;
+      if (fault.gzip === true) {
+        body = gzipSync(body);
+        reply.header('content-encoding', 'gzip');
+      }
       if (fault.truncate !== undefined && fault.truncate !== false) {
         const bytes = Buffer.from(body);
         const keep = fault.truncate === true ? bytes.length >> 1 : fault.truncate;
