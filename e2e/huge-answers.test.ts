@@ -7,13 +7,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { authorOverviewAnswer, dashboardAnswer } from '../service/answers.ts';
+import { authorOverviewAnswer, dashboardAnswer, listAnswer } from '../service/answers.ts';
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import type { Json, JsonRecord } from '../service/json.ts';
 import { ordered, stringify } from '../service/json.ts';
 import type { PhonePage, Stack } from './support/browser.ts';
 import { openApp, openPhonePage, startStack } from './support/browser.ts';
-import { Finger, waitShown } from './support/finger.ts';
+import { Finger, firstShown, waitShown } from './support/finger.ts';
+import { search } from './support/screens.ts';
 
 let stack: Stack;
 before(async () => {
@@ -179,6 +180,64 @@ describe('huge answers', () => {
         from,
       );
       await waitShown(page.getByRole('button', { name: 'Back' }).first(), 'the back control');
+    });
+  });
+
+  it('lists the first rows of an author page of 200,000 records', async () => {
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      const list = listAnswer(data, 'authors', 1) as { count: number; authors: JsonRecord[] };
+      const authors = Array.from(
+        { length: 200_000 },
+        (_, i) => list.authors[i % list.authors.length],
+      );
+      const body = stringify({ count: 200_000, authors } as Json);
+      stack.service.faults.set([{ path: '/mobile/authors', query: '', body }]);
+      await openApp(stack, phone);
+      const finger = new Finger(page);
+      const from = await now(page);
+      await finger.tap(page.getByRole('button', { name: 'Menu', exact: true }).first(), 'Menu');
+      await finger.tap(page.getByRole('button', { name: 'AUTHORS', exact: true }), 'AUTHORS');
+      const first = list.authors[0].fullname as string;
+      const row = page.getByRole('button').filter({ hasText: first.toUpperCase() }).first();
+      await waitShown(row, 'the first row', DRAW_TIMEOUT_MS);
+      await recordBlocks(
+        page,
+        `200,000 author records (${(body.length / MB).toFixed(1)} MB)`,
+        'author list',
+        from,
+      );
+    });
+  });
+
+  it('lists the search results of 1,000,000 documents, the first title cut', async () => {
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      const documents = Array.from({ length: 1_000_000 }, (_, i) => ({
+        title: i === 0 ? 'T'.repeat(MB) : `Document ${i}`,
+        authors: 'A, B',
+      }));
+      const body = stringify({ query: 'x', result: { documents } } as Json);
+      stack.service.faults.set([{ path: '/mobile/search/', body }]);
+      await openApp(stack, phone);
+      const from = await now(page);
+      await search(new Finger(page), page, 'x');
+      await firstShown(
+        page.getByText('DOCUMENTS', { exact: true }),
+        'the group heading',
+        DRAW_TIMEOUT_MS,
+      );
+      // The title is cut in the decoder, and the row draws only what its lines hold of that.
+      const title = page.getByText(/^T{20}/).first();
+      await title.waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
+      const length = await title.evaluate((e) => e.textContent?.length ?? 0);
+      assert.ok(length > 20 && length <= 2001, `the title has ${length} characters`);
+      await recordBlocks(
+        page,
+        `1,000,000 search documents (${(body.length / MB).toFixed(1)} MB)`,
+        'search',
+        from,
+      );
     });
   });
 

@@ -2,13 +2,13 @@
 import { isJsonObject, type JsonValue } from './json';
 
 /** The longest plain text drawn: more than any screen shows, even shrunk to its least size. */
-export const SHOWN_TEXT_LIMIT = 2000;
+const SHOWN_TEXT_LIMIT = 2000;
 
 /** The most characters of a record's JSON text written in one console line. */
-export const LOGGED_RECORD_LIMIT = 2000;
+const LOGGED_RECORD_LIMIT = 2000;
 
 /** Failures of single entries written out one by one; past these, one line counts the rest. */
-export const LOGGED_ENTRY_LINES = 10;
+const LOGGED_ENTRY_LINES = 10;
 
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
