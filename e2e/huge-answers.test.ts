@@ -4,6 +4,7 @@
 // freeze guard; the figures are printed for the size table of docs/reliability.md.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { crc32, deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -91,6 +92,30 @@ async function answersTouch(page: Page): Promise<void> {
   const finger = new Finger(page);
   await finger.tap(page.getByRole('button', { name: 'Menu', exact: true }).first(), 'Menu');
   await waitShown(page.getByRole('button', { name: 'AUTHORS', exact: true }), 'the menu entry');
+}
+
+/** A PNG of `width` × `height` black pixels, one bit each: a small file, a huge decode. */
+function blackPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 1; // bit depth
+  header[9] = 0; // grey
+  const rows = Buffer.alloc((1 + Math.ceil(width / 8)) * height);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function dashboardWith(change: (answer: JsonRecord) => JsonRecord): string {
@@ -238,6 +263,56 @@ describe('huge answers', () => {
         'search',
         from,
       );
+    });
+  });
+
+  it('keeps the placeholder for a photo of 20000 × 20000 pixels', async () => {
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      const list = listAnswer(data, 'authors', 1) as { count: number; authors: JsonRecord[] };
+      const authors = list.authors.map((a, i) => (i === 0 ? { ...a, google_id: 'bomb' } : a));
+      const png = blackPng(20_000, 20_000);
+      stack.service.faults.set([
+        { path: '/mobile/authors', query: '', body: stringify({ ...list, authors } as Json) },
+        {
+          path: '/citations',
+          query: 'view_op=view_photo&user=bomb&citpid=1',
+          status: 200,
+          contentType: 'image/png',
+          body: png.toString('base64'),
+          base64: true,
+        },
+      ]);
+      await openApp(stack, phone);
+      const finger = new Finger(page);
+      const from = await now(page);
+      await finger.tap(page.getByRole('button', { name: 'Menu', exact: true }).first(), 'Menu');
+      await finger.tap(page.getByRole('button', { name: 'AUTHORS', exact: true }), 'AUTHORS');
+      const first = (list.authors[0].fullname as string).toUpperCase();
+      const row = page.getByRole('button').filter({ hasText: first }).first();
+      await waitShown(row, 'the first row', DRAW_TIMEOUT_MS);
+      // Wait until the bomb has been fetched, then give a drawing of it time to happen.
+      const deadline = Date.now() + DRAW_TIMEOUT_MS;
+      while ((stack.service.faults.requests()['/citations'] ?? 0) < 1) {
+        assert.ok(Date.now() < deadline, 'the photo was never asked for');
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(1000);
+      await waitShown(row.getByTestId('photo'), 'the photo box');
+      assert.equal(
+        await page.locator('img[src*="user=bomb"]').count(),
+        0,
+        'the photo is not drawn',
+      );
+      // The other rows' photos still are.
+      assert.ok((await page.locator('img[src*="view_op=view_photo"]').count()) > 0);
+      await recordBlocks(
+        page,
+        `a ${(png.length / 1024).toFixed(0)} KB PNG of 20000 × 20000`,
+        'author list',
+        from,
+      );
+      await answersTouch(page);
     });
   });
 

@@ -150,6 +150,21 @@ describe('fault rules', () => {
     assert.equal(await res.text(), body);
   });
 
+  it('send the bytes of a base64 body', async () => {
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
+    service.faults.set([
+      {
+        path: '/citations',
+        body: bytes.toString('base64'),
+        base64: true,
+        contentType: 'image/png',
+      },
+    ]);
+    const res = await fetch(`${service.url}/citations?view_op=view_photo&user=x`);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await res.arrayBuffer()), bytes);
+  });
+
   it('refuse a delay past the bound over HTTP with 400', async () => {
     const res = await fetch(`${service.url}/__faults`, {
       method: 'PUT',

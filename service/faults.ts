@@ -9,7 +9,8 @@ import { validateHeaderValue } from 'node:http';
  * without answering, or answer with `status`, `contentType` and `body` replacing those of the
  * normal answer; `truncate` sends the headers with the full Content-Length and only that many
  * bytes of the body (true: half) before closing the connection; `gzip` sends the body
- * gzip-compressed, with Content-Encoding: gzip.
+ * gzip-compressed, with Content-Encoding: gzip; `base64` takes `body` as the base64 text of
+ * the bytes to send (an image, say).
  */
 export interface FaultRule {
   path: string;
@@ -22,6 +23,7 @@ export interface FaultRule {
   body?: string;
   truncate?: boolean | number;
   gzip?: boolean;
+  base64?: boolean;
 }
 
 export interface FaultControl {
@@ -63,6 +65,7 @@ const KNOWN_KEYS = new Set([
   'body',
   'truncate',
   'gzip',
+  'base64',
 ]);
 
 function isCount(value: unknown, min: number): value is number {
@@ -108,6 +111,9 @@ export function validateRules(value: unknown): FaultRule[] {
       fail('truncate must be true, false or a number of bytes');
     }
     if (r.gzip !== undefined && typeof r.gzip !== 'boolean') fail('gzip must be true or false');
+    if (r.base64 !== undefined && typeof r.base64 !== 'boolean') {
+      fail('base64 must be true or false');
+    }
     if (r.drop === true && r.truncate !== undefined && r.truncate !== false) {
       fail('drop and truncate exclude each other');
     }

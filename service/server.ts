@@ -136,6 +136,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       status = fault.status ?? status;
       contentType = fault.contentType ?? contentType;
       body = fault.body ?? body;
+      if (fault.base64 === true && fault.body !== undefined)
+        body = Buffer.from(fault.body, 'base64');
       if (fault.gzip === true) {
         body = gzipSync(body);
         reply.header('content-encoding', 'gzip');
