@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { MAX_COUNTED_PATHS, OTHER_PATHS, validateRules } from './faults.ts';
+import { MAX_COUNTED_PATHS, MAX_DELAY_MS, OTHER_PATHS, validateRules } from './faults.ts';
 import type { RunningService } from './server.ts';
-import { isLoopbackOrigin, JSON_TYPE, startService } from './server.ts';
+import { isLoopbackHost, isLoopbackOrigin, JSON_TYPE, startService } from './server.ts';
 
 let service: RunningService;
 
@@ -123,9 +123,12 @@ describe('fault rules', () => {
       { path: 'mobile' },
       { path: '/x', times: 0 },
       { path: '/x', delay: -1 },
+      { path: '/x', delay: MAX_DELAY_MS + 1 },
+      { path: '/x', delay: 2 ** 31 },
       { path: '/x', status: 99 },
       { path: '/x', status: 200.5 },
       { path: '/x', drop: true, truncate: true },
+      { path: '/x', gzip: 'yes' },
       { path: '/x', truncate: -1 },
       { path: '/x', colour: 'red' },
       { path: '/x', contentType: 'text/html\r\nset-cookie: a=b' },
@@ -135,6 +138,42 @@ describe('fault rules', () => {
       assert.throws(() => validateRules([rule]), /rule 0/, JSON.stringify(rule));
     }
     assert.throws(() => validateRules({ path: '/x' }), /array/);
+    assert.equal(validateRules([{ path: '/x', delay: MAX_DELAY_MS }])[0].delay, MAX_DELAY_MS);
+  });
+
+  it('send a body gzip-compressed', async () => {
+    const body = `[${' '.repeat(1_000_000)}]`;
+    service.faults.set([{ path: '/mobile/dashboard', body, gzip: true }]);
+    const res = await fetch(`${service.url}/mobile/dashboard`);
+    assert.equal(res.headers.get('content-encoding'), 'gzip');
+    assert.ok(Number(res.headers.get('content-length')) < 10_000);
+    assert.equal(await res.text(), body);
+  });
+
+  it('send the bytes of a base64 body', async () => {
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
+    service.faults.set([
+      {
+        path: '/citations',
+        body: bytes.toString('base64'),
+        base64: true,
+        contentType: 'image/png',
+      },
+    ]);
+    const res = await fetch(`${service.url}/citations?view_op=view_photo&user=x`);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await res.arrayBuffer()), bytes);
+  });
+
+  it('refuse a delay past the bound over HTTP with 400', async () => {
+    const res = await fetch(`${service.url}/__faults`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify([{ path: '/mobile/dashboard', delay: 2 ** 31 }]),
+    });
+    assert.equal(res.status, 400);
+    assert.match(((await res.json()) as { error: string }).error, /delay/);
+    assert.deepEqual(service.faults.rules(), []);
   });
 });
 
@@ -306,6 +345,66 @@ describe('fault control and web origins', () => {
     await res.arrayBuffer();
     const put = await preflight('/mobile/dashboard', evil, 'PUT');
     assert.doesNotMatch(put.headers.get('access-control-allow-methods') ?? '', /PUT/);
+  });
+
+  /** A request with its own Host header, as a page whose name was rebound to 127.0.0.1 sends. */
+  function withHost(method: string, path: string, host: string) {
+    return new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const target = new URL(service.url + path);
+      const req = http.request(
+        { host: target.hostname, port: target.port, path, method, headers: { host }, agent: false },
+        (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.on('error', reject);
+      req.end(method === 'PUT' ? '[]' : undefined);
+    });
+  }
+
+  it('answers control requests only when they name this machine as the host', async () => {
+    service.faults.set([{ path: '/mobile/dashboard', status: 500 }]);
+    await status('/mobile/authors');
+    for (const host of ['evil.example', 'evil.example:19602', '127.0.0.1.evil.example']) {
+      for (const [method, path] of [
+        ['GET', '/__faults'],
+        ['PUT', '/__faults'],
+        ['DELETE', '/__faults'],
+        ['GET', '/__requests'],
+        ['DELETE', '/__requests'],
+      ]) {
+        const res = await withHost(method, path, host);
+        assert.equal(res.status, 403, `${host} ${method} ${path}`);
+        assert.doesNotMatch(res.body, /mobile\/(dashboard|authors)/, 'no rule or count leaks');
+      }
+    }
+    assert.equal(service.faults.rules().length, 1, 'the rules are untouched');
+    assert.deepEqual(service.faults.requests(), { '/mobile/authors': 1 });
+    const port = new URL(service.url).port;
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, 'localhost']) {
+      assert.equal((await withHost('GET', '/__requests', host)).status, 200, host);
+    }
+    assert.equal((await withHost('GET', '/mobile/dashboard', 'evil.example')).status, 500);
+  });
+
+  it('knows a loopback host', () => {
+    for (const [host, loopback] of [
+      ['127.0.0.1:8787', true],
+      ['localhost', true],
+      ['[::1]:19602', true],
+      ['evil.example', false],
+      ['localhost.evil.example', false],
+      ['127.0.0.1@evil.example', false],
+      ['127.0.0.1/x', false],
+      ['127.0.0.1:8787 evil', false],
+      ['', false],
+      [undefined, false],
+    ] as const) {
+      assert.equal(isLoopbackHost(host), loopback, String(host));
+    }
   });
 
   it('knows a loopback origin', () => {

@@ -8,7 +8,9 @@ import { validateHeaderValue } from 'node:http';
  * removed. What it does, in this order: wait `delay` ms; then either `drop` the connection
  * without answering, or answer with `status`, `contentType` and `body` replacing those of the
  * normal answer; `truncate` sends the headers with the full Content-Length and only that many
- * bytes of the body (true: half) before closing the connection.
+ * bytes of the body (true: half) before closing the connection; `gzip` sends the body
+ * gzip-compressed, with Content-Encoding: gzip; `base64` takes `body` as the base64 text of
+ * the bytes to send (an image, say).
  */
 export interface FaultRule {
   path: string;
@@ -20,6 +22,8 @@ export interface FaultRule {
   contentType?: string;
   body?: string;
   truncate?: boolean | number;
+  gzip?: boolean;
+  base64?: boolean;
 }
 
 export interface FaultControl {
@@ -39,6 +43,8 @@ export interface FaultControl {
 }
 
 export const MAX_COUNTED_PATHS = 1000;
+/** The longest delay a rule may ask for; Node's timers overflow past 2^31 - 1 ms. */
+export const MAX_DELAY_MS = 600_000;
 export const OTHER_PATHS = '(other paths)';
 
 export class FaultRuleError extends Error {
@@ -58,6 +64,8 @@ const KNOWN_KEYS = new Set([
   'contentType',
   'body',
   'truncate',
+  'gzip',
+  'base64',
 ]);
 
 function isCount(value: unknown, min: number): value is number {
@@ -88,7 +96,9 @@ export function validateRules(value: unknown): FaultRule[] {
     if (typeof r.path !== 'string' || !r.path.startsWith('/')) fail('path must start with "/"');
     if (r.query !== undefined && typeof r.query !== 'string') fail('query must be a text');
     if (r.times !== undefined && !isCount(r.times, 1)) fail('times must be a positive integer');
-    if (r.delay !== undefined && !isCount(r.delay, 0)) fail('delay must be whole milliseconds');
+    if (r.delay !== undefined && !(isCount(r.delay, 0) && r.delay <= MAX_DELAY_MS)) {
+      fail(`delay must be whole milliseconds from 0 to ${MAX_DELAY_MS}`);
+    }
     if (r.drop !== undefined && typeof r.drop !== 'boolean') fail('drop must be true or false');
     if (r.status !== undefined && !(isCount(r.status, 200) && r.status <= 599)) {
       fail('status must be an integer from 200 to 599');
@@ -99,6 +109,10 @@ export function validateRules(value: unknown): FaultRule[] {
     if (r.body !== undefined && typeof r.body !== 'string') fail('body must be a text');
     if (r.truncate !== undefined && typeof r.truncate !== 'boolean' && !isCount(r.truncate, 0)) {
       fail('truncate must be true, false or a number of bytes');
+    }
+    if (r.gzip !== undefined && typeof r.gzip !== 'boolean') fail('gzip must be true or false');
+    if (r.base64 !== undefined && typeof r.base64 !== 'boolean') {
+      fail('base64 must be true or false');
     }
     if (r.drop === true && r.truncate !== undefined && r.truncate !== false) {
       fail('drop and truncate exclude each other');

@@ -2,6 +2,7 @@
 import type { IncomingMessage, OutgoingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { gzipSync } from 'node:zlib';
 
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
@@ -59,6 +60,15 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   return LOOPBACK_HOSTS.has(url.hostname) || /^127(\.[0-9]{1,3}){3}$/.test(url.hostname);
+}
+
+/**
+ * A Host header naming this machine. A page whose name was rebound to 127.0.0.1 sends its own
+ * name here, and its requests count as same-origin, so the Origin check alone cannot stop it.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined || host === '' || /[/?#@\\\s]/.test(host)) return false;
+  return isLoopbackOrigin(`http://${host}`);
 }
 
 function splitUrl(url: string): { path: string; query: string } {
@@ -126,6 +136,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       status = fault.status ?? status;
       contentType = fault.contentType ?? contentType;
       body = fault.body ?? body;
+      if (fault.base64 === true && fault.body !== undefined)
+        body = Buffer.from(fault.body, 'base64');
+      if (fault.gzip === true) {
+        body = gzipSync(body);
+        reply.header('content-encoding', 'gzip');
+      }
       if (fault.truncate !== undefined && fault.truncate !== false) {
         const bytes = Buffer.from(body);
         const keep = fault.truncate === true ? bytes.length >> 1 : fault.truncate;
@@ -182,6 +198,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (request.method === 'OPTIONS') return;
     if (CONTROL_PATHS.includes(path)) {
       const origin = request.headers.origin;
+      if (!isLoopbackHost(request.headers.host)) {
+        throw new RequestProblem(403, 'the controls answer requests to this machine only');
+      }
       if (origin !== undefined && !isLoopbackOrigin(origin)) {
         throw new RequestProblem(403, 'the controls answer pages of this machine only');
       }

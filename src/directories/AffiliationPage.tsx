@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ContentPageProps } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
-import { at, member, readObject, readString, toJsonText } from '@/net/json';
+import { cutText, recordLine } from '@/net/bounds';
+import { at, member, readObject, readString } from '@/net/json';
 import { colors, Text } from '@/theme';
 import { AffiliationPageValues } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
@@ -37,9 +38,9 @@ export function decodeAffiliationRow(record: JsonValue, path: string): Affiliati
     at(path, 'tavro_score_v2_all'),
   );
   return {
-    nameAsSent: text('afiliasi_name'),
-    name: text('afiliasi_name').toUpperCase(),
-    abbrev: text('afiliasi_abbrev'),
+    nameAsSent: cutText(text('afiliasi_name')),
+    name: cutText(text('afiliasi_name')).toUpperCase(),
+    abbrev: cutText(text('afiliasi_abbrev')),
     website: text('afiliasi_website'),
     score: AffiliationPageValues.number_format.format(score),
   };
@@ -90,7 +91,7 @@ export const AffiliationCard = memo(function AffiliationCard({
     <ListCard
       padding={20}
       opens={false}
-      onPress={() => console.log(toJsonText(record))}
+      onPress={() => console.log(recordLine(record))}
       label={affiliationRowLabel(row, index + 1)}
       hidesContent={false}
       accessibilityActions={links.actions}
@@ -130,7 +131,7 @@ const affiliationItem = (rows: JsonArray, index: number) => (
 // This list alone writes each next-page request and the rows before it to the console.
 const nextPageLines: PagedListSource['onNextPage'] = {
   before: (url) => console.log(url),
-  after: (rows) => console.log(toJsonText(rows)),
+  after: (rows) => console.log(recordLine(rows)),
 };
 
 /** The registered affiliations, page by page; a row opens nothing, its links open outside. */

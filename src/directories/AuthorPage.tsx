@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentPageProps, RootNavigation } from '@/navigation/types';
+import { cutText } from '@/net/bounds';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { at, member, readObject, readString } from '@/net/json';
 import { authorIdFromText } from '@/net/urls';
@@ -38,12 +39,12 @@ export function decodeAuthorRow(record: JsonValue, path: string): AuthorRow {
   const affiliationPath = at(path, 'affiliation');
   const affiliation = readObject(member(author, 'affiliation'), affiliationPath);
   const score = readDecimalText(member(author, 'tavro_score_v2'), at(path, 'tavro_score_v2'));
-  const name = readString(member(author, 'fullname'), at(path, 'fullname'));
+  const name = cutText(readString(member(author, 'fullname'), at(path, 'fullname')));
   return {
     authorId: authorIdOf(member(author, 'id')),
     name,
     fullname: name.toUpperCase(),
-    affiliation: readString(member(affiliation, 'name'), at(affiliationPath, 'name')),
+    affiliation: cutText(readString(member(affiliation, 'name'), at(affiliationPath, 'name'))),
     googleId: readString(member(author, 'google_id'), at(path, 'google_id')),
     score: AuthorPageValues.number_format.format(score),
   };

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
-import { at, member, readObject, readString, toJsonText } from '@/net/json';
+import { cutText, recordLine } from '@/net/bounds';
+import { at, member, readObject, readString } from '@/net/json';
 import { colors, images, Text } from '@/theme';
 import { JournalPageValues } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
@@ -35,9 +36,9 @@ export function decodeJournalRow(record: JsonValue, path: string): JournalRow {
   const figure = (key: string) =>
     JournalPageValues.number_format.format(readDecimalText(member(journal, key), at(path, key)));
   return {
-    nameAsSent: text('name'),
-    name: text('name').toUpperCase(),
-    institusi: text('institusi'),
+    nameAsSent: cutText(text('name')),
+    name: cutText(text('name')).toUpperCase(),
+    institusi: cutText(text('institusi')),
     googleId: text('google_id'),
     score: figure('tavro_score'),
     impact: figure('impact_3'),
@@ -70,7 +71,7 @@ export const JournalCard = memo(function JournalCard({
     <ListCard
       padding={10}
       opens={false}
-      onPress={() => console.log(toJsonText(record))}
+      onPress={() => console.log(recordLine(record))}
       label={journalRowLabel(row, index + 1)}
     >
       <View style={styles.content}>

@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { photoUrl } from '@/net/urls';
 import { colors } from '@/theme';
 
+import { usePhotoFits } from './photoFits';
+
 interface Props {
   googleId: string;
   width: number;
@@ -14,13 +16,14 @@ interface Props {
 
 /**
  * A Google Scholar photo, scaled to cover its box with rounded corners. A neutral box shows
- * while it loads and stays when it cannot be loaded.
+ * while it loads and stays when it cannot be loaded or is too large to decode.
  */
 export const PhotoImage = memo(function PhotoImage({ googleId, width, height }: Props) {
   const uri = photoUrl(googleId);
   // Remembers which address failed, so a row drawn again for another record starts afresh.
   const [failedUri, setFailedUri] = useState<string>();
   const failed = failedUri === uri;
+  const fits = usePhotoFits(uri);
 
   return (
     // The name beside it says who it is.
@@ -37,7 +40,7 @@ export const PhotoImage = memo(function PhotoImage({ googleId, width, height }: 
         color={colors.white}
         style={styles.stand}
       />
-      {!failed && (
+      {!failed && fits === true && (
         <Image
           source={{ uri }}
           recyclingKey={uri}

@@ -79,6 +79,28 @@ describe('row decoders', () => {
     expect(decodeAffiliationRow(affiliation(), 'f').score).toBe('988');
   });
 
+  it('cuts texts of any length to what a screen can show', () => {
+    const huge = 'é'.repeat(1_000_000);
+    const cut = `${'é'.repeat(2000)}…`;
+    const authorRow = decodeAuthorRow(author({ fullname: huge, affiliation: { name: huge } }), 'a');
+    const affiliationRow = decodeAffiliationRow(
+      affiliation({ afiliasi_name: huge, afiliasi_abbrev: huge }),
+      'f',
+    );
+    const journalRow = decodeJournalRow(journal({ name: huge, institusi: huge }), 'j');
+    expect([authorRow.name, authorRow.affiliation, affiliationRow.nameAsSent]).toEqual([
+      cut,
+      cut,
+      cut,
+    ]);
+    expect([affiliationRow.abbrev, journalRow.nameAsSent, journalRow.institusi]).toEqual([
+      cut,
+      cut,
+      cut,
+    ]);
+    expect(journalRow.name).toBe(cut.toUpperCase());
+  });
+
   it.each([
     ['42', 42],
     ['007', 7],

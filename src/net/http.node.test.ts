@@ -1,7 +1,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
-import { getJson, isAborted, RequestError, type RequestFailureKind } from './http';
+import {
+  getJson,
+  isAborted,
+  MAX_ANSWER_BYTES,
+  parseInSlices,
+  RequestError,
+  type RequestFailureKind,
+} from './http';
 import { isJsonObject, toJsonText } from './json';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -15,6 +23,15 @@ function answer(status: number, contentType: string | null, body: string): Handl
 }
 
 const JSON_TYPE = 'application/json';
+
+/** A small body that inflates to `text`. */
+function gzipped(text: string): Handler {
+  const body = gzipSync(text);
+  return (_req, res) => {
+    res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Encoding': 'gzip' });
+    res.end(body);
+  };
+}
 const held: ServerResponse[] = [];
 let requestSeen: () => void = () => undefined;
 
@@ -34,6 +51,27 @@ const routes: Record<string, Handler> = {
   '/untyped': answer(200, null, '{}'),
   '/not-json': answer(200, JSON_TYPE, '<html>'),
   '/empty': answer(200, JSON_TYPE, ''),
+  '/moved': (_req, res) => {
+    res.writeHead(301, { Location: '/mobile/dashboard' });
+    res.end();
+  },
+  '/moved-away': (req, res) => {
+    // The same server under another name: another origin.
+    const port = req.socket.localPort ?? 0;
+    res.writeHead(301, { Location: `http://localhost:${port}/mobile/dashboard` });
+    res.end();
+  },
+  '/found-away': (req, res) => {
+    res.writeHead(302, { Location: `http://localhost:${req.socket.localPort ?? 0}/moved` });
+    res.end();
+  },
+  '/gzip-at-bound': gzipped(`[${' '.repeat(MAX_ANSWER_BYTES - 3)}0]`),
+  '/gzip-past-bound': gzipped(`[${' '.repeat(MAX_ANSWER_BYTES - 2)}0]`),
+  '/declared-past-bound': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': MAX_ANSWER_BYTES + 1 });
+    res.write('[', () => requestSeen());
+    held.push(res);
+  },
   '/truncated': (_req, res) => {
     res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': '1000' });
     res.write('{"authors":[', () => setTimeout(() => res.socket?.destroy(), 20));
@@ -91,6 +129,14 @@ describe('getJson succeeds', () => {
     expect(toJsonText(await getJson(base + path))).toBe(text);
   });
 
+  it('follows a redirect within the origin', async () => {
+    expect(toJsonText(await getJson(`${base}/moved`))).toBe('{"2":"b","1":"a","n":[1,2.5]}');
+  });
+
+  it('reads an answer that inflates to the bound', async () => {
+    expect(await getJson(`${base}/gzip-at-bound`)).toEqual([0]);
+  });
+
   it('gives an order-preserving document', async () => {
     const doc = await getJson(`${base}/mobile/dashboard`);
     expect(isJsonObject(doc)).toBe(true);
@@ -117,6 +163,30 @@ describe('getJson fails with a RequestError naming the address and the cause', (
     expect(error.url).toBe(url);
     expect(error.message).toBe(`GET ${url} failed: ${cause}`);
   });
+
+  it.each(['/moved-away', '/found-away'])(
+    '%s: a redirect to another origin, whose answer is not read',
+    async (path) => {
+      const url = base + path;
+      const error = await failure(getJson(url));
+      expect(error.kind).toBe('redirect');
+      expect(error.message).toBe(
+        `GET ${url} failed: redirected to another origin (http://localhost:${new URL(base).port})`,
+      );
+    },
+  );
+
+  it.each(['/gzip-past-bound', '/declared-past-bound'])(
+    '%s: an answer larger than the bound, inflated or declared',
+    async (path) => {
+      const url = base + path;
+      const error = await failure(getJson(url));
+      expect(error.kind).toBe('too-large');
+      expect(error.message).toBe(
+        `GET ${url} failed: the answer is larger than 64 MB, more than the app reads`,
+      );
+    },
+  );
 
   it.each<[string, RegExp]>([
     ['/truncated', /: the connection broke before the whole answer arrived \(.+\)$/],
@@ -172,5 +242,39 @@ describe('getJson aborted', () => {
   it('is told apart from other failures', async () => {
     expect(isAborted(await failure(getJson(`${base}/404`)))).toBe(false);
     expect(isAborted(new Error('x'))).toBe(false);
+  });
+});
+
+describe('a large answer is parsed in slices', () => {
+  const large = `[${Array.from({ length: 600_000 }, (_, i) => i).join(',')}]`;
+
+  it('lets timers run between the slices', async () => {
+    let ticks = 0;
+    let settled = false;
+    const tick = (): void => {
+      if (settled) return;
+      ticks += 1;
+      setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    const value = await parseInSlices(large, 'http://x/large').finally(() => (settled = true));
+    expect(Array.isArray(value) && value.length).toBe(600_000);
+    expect(ticks).toBeGreaterThan(1);
+  });
+
+  it('parses a small answer at once', async () => {
+    let ticked = false;
+    setTimeout(() => (ticked = true), 0);
+    expect(toJsonText(await parseInSlices('{"2":1,"1":[true]}', 'http://x/small'))).toBe(
+      '{"2":1,"1":[true]}',
+    );
+    expect(ticked).toBe(false);
+  });
+
+  it('stops when aborted between slices', async () => {
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), 0);
+    const error = await failure(parseInSlices(large, 'http://x/large', controller.signal));
+    expect(error.kind).toBe('aborted');
   });
 });

@@ -10,6 +10,7 @@ import {
   readInteger,
   readObject,
   readString,
+  startJsonParse,
   toJsonText,
   type JsonObject,
   type JsonValue,
@@ -179,6 +180,47 @@ describe('parseJson rejects bad text', () => {
     );
     // The parser state is reset: the next parse is unaffected.
     expect(keysOf(parseJson('{"2":1,"1":2}'))).toEqual(['2', '1']);
+  });
+});
+
+describe('a parse in steps', () => {
+  const texts = [
+    '{"2":"b","1":{"y":[1,{"z":null}],"x":[]},"0":{}}',
+    ' [ "a\\u0041\\n" , -1.5e3 , true , false , null , [ [ ] ] ] ',
+    '"just a text"',
+    '42',
+  ];
+
+  it.each(texts)('gives what one parse gives, stopped after every value: %j', (text) => {
+    const parse = startJsonParse(text);
+    let steps = 1;
+    while (!parse.step(0)) steps += 1;
+    expect(toJsonText(parse.value())).toBe(toJsonText(parseJson(text)));
+    expect(steps).toBeGreaterThan(text.includes('[') || text.includes('{') ? 2 : 0);
+  });
+
+  it('keeps two parses apart when their steps take turns', () => {
+    const a = startJsonParse('{"2":[1,2,3],"1":"a"}');
+    const b = startJsonParse('[{"k":"v"},"\\u00e9",[]]');
+    let doneA = false;
+    let doneB = false;
+    while (!doneA || !doneB) {
+      if (!doneA) doneA = a.step(1);
+      if (!doneB) doneB = b.step(1);
+    }
+    expect(toJsonText(a.value())).toBe('{"2":[1,2,3],"1":"a"}');
+    expect(toJsonText(b.value())).toBe('[{"k":"v"},"é",[]]');
+  });
+
+  it('fails at the step that reaches the fault, and again when asked on', () => {
+    const parse = startJsonParse('[1,2,3,4,x]');
+    expect(parse.step(0)).toBe(false);
+    const message = 'not JSON: expected a value at position 9, found "x"';
+    expect(() => {
+      while (!parse.step(1));
+    }).toThrow(message);
+    expect(() => parse.step(100)).toThrow(message);
+    expect(() => parse.value()).toThrow();
   });
 });
 

@@ -28,17 +28,45 @@ export class DecodeError extends Error {
 // fails as bad text instead of overflowing the stack (whose size differs between engines).
 const MAX_DEPTH = 512;
 
-// Parser state. Parsing is synchronous and calls out to nothing, so one set serves all calls.
-let src = '';
-let pos = 0;
-let depth = 0;
-
 class SyntaxFault {
   readonly reason: string;
   constructor(reason: string) {
     this.reason = reason;
   }
 }
+
+/** An open object or array: the values read so far, and an object's pending member name. */
+interface Frame {
+  items: JsonValue[] | null;
+  members: Map<string, JsonValue> | null;
+  key: string;
+}
+
+/** A parse that stops between values when asked, and goes on where it stopped. */
+export interface JsonParse {
+  /**
+   * Parses on until about `chars` more characters are read (a single token is never split);
+   * true once the whole text is parsed. Throws DecodeError on bad text.
+   */
+  step(chars: number): boolean;
+  /** The value, once `step` has returned true. */
+  value(): JsonValue;
+}
+
+// A string without escapes or control characters is found and cut by native calls: one
+// character at a time costs far more on an interpreter (Hermes). `special` is the position of
+// the next backslash or control character, found by one search and reused by every string
+// that ends before it; -1 before the first search.
+const SPECIAL = /[\\\u0000-\u001f]/g;
+
+// Parser state, swapped in for each step of a parse: module variables are read faster than a
+// closure's on Hermes. A step calls out to nothing, so parses in turn never see each other's.
+let src = '';
+let pos = 0;
+let depth = 0;
+let special = -1;
+let stack: Frame[] = [];
+let result: JsonValue = null;
 
 function fault(what: string): SyntaxFault {
   if (pos >= src.length) return new SyntaxFault('unexpected end of text');
@@ -50,13 +78,6 @@ function skipSpace(): number {
   while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
   return c;
 }
-
-// A string without escapes or control characters is found and cut by native calls: one
-// character at a time costs far more on an interpreter (Hermes). `special` is the position of
-// the next backslash or control character, found by one search and reused by every string
-// that ends before it; -1 before the first search.
-const SPECIAL = /[\\\u0000-\u001f]/g;
-let special = -1;
 
 function nextSpecial(from: number): number {
   SPECIAL.lastIndex = from;
@@ -141,10 +162,6 @@ function readEscapedString(start: number, from: number): string {
   }
 }
 
-function isDigit(c: number): boolean {
-  return c >= 48 && c <= 57;
-}
-
 function readNumberToken(): number {
   const start = pos;
   let c = src.charCodeAt(pos);
@@ -181,14 +198,9 @@ function readNumberToken(): number {
   return Number(src.slice(start, pos));
 }
 
-// White space is rare in answers: the token readers look at the next character themselves
-// and call skipSpace only for a space or a control character.
-function readValue(): JsonValue {
-  let c = src.charCodeAt(pos);
-  if (c <= 32) c = skipSpace();
+/** A value that is no object or array, at `c`, the character at `pos`. */
+function readScalar(c: number): JsonValue {
   if (c === 34) return readStringToken();
-  if (c === 123) return readObjectToken();
-  if (c === 91) return readArrayToken();
   if (c === 45 || (c >= 48 && c <= 57)) return readNumberToken();
   if (c === 116 && src.startsWith('true', pos)) {
     pos += 4;
@@ -210,86 +222,157 @@ function enter(): void {
   pos++;
 }
 
-function readObjectToken(): JsonObject {
-  enter();
-  // Map.set keeps a repeated key at its first place with the last value, as JSON.parse does,
-  // and treats "__proto__" as an ordinary key.
-  const members = new Map<string, JsonValue>();
-  let c = src.charCodeAt(pos);
+/** A member name and its ":", at `c`, the character at `pos`. */
+function readKey(c: number): string {
+  if (c !== 34) throw fault('expected a member name');
+  const key = readStringToken();
+  c = src.charCodeAt(pos);
   if (c <= 32) c = skipSpace();
-  if (c === 125) {
-    pos++;
-    depth--;
-    return members;
-  }
+  if (c !== 58) throw fault('expected ":"');
+  pos++;
+  return key;
+}
+
+// White space is rare in answers: the readers look at the next character themselves and
+// call skipSpace only for a space or a control character.
+function run(chars: number): boolean {
+  const stop = pos + chars;
   for (;;) {
-    if (c !== 34) throw fault('expected a member name');
-    const key = readStringToken();
-    c = src.charCodeAt(pos);
+    if (pos > stop) return false;
+    // A value starts here.
+    let c = src.charCodeAt(pos);
     if (c <= 32) c = skipSpace();
-    if (c !== 58) throw fault('expected ":"');
-    pos++;
-    members.set(key, readValue());
-    c = src.charCodeAt(pos);
-    if (c <= 32) c = skipSpace();
-    if (c === 44) {
-      c = src.charCodeAt(++pos);
+    let value: JsonValue;
+    if (c === 123) {
+      enter();
+      // Map.set keeps a repeated key at its first place with the last value, as JSON.parse
+      // does, and treats "__proto__" as an ordinary key.
+      const members = new Map<string, JsonValue>();
+      c = src.charCodeAt(pos);
       if (c <= 32) c = skipSpace();
-    } else if (c === 125) {
+      if (c !== 125) {
+        stack.push({ items: null, members, key: readKey(c) });
+        continue;
+      }
       pos++;
       depth--;
-      return members;
+      value = members;
+    } else if (c === 91) {
+      enter();
+      const items: JsonValue[] = [];
+      c = src.charCodeAt(pos);
+      if (c <= 32) c = skipSpace();
+      if (c !== 93) {
+        stack.push({ items, members: null, key: '' });
+        continue;
+      }
+      pos++;
+      depth--;
+      value = items;
     } else {
-      throw fault('expected "," or "}"');
+      value = readScalar(c);
+    }
+    // A value ends here: it goes into the open container, which may close in turn.
+    for (;;) {
+      const top = stack[stack.length - 1];
+      if (top === undefined) {
+        skipSpace();
+        if (pos < src.length) throw fault('unexpected text after the value');
+        result = value;
+        return true;
+      }
+      if (top.items !== null) top.items.push(value);
+      else top.members?.set(top.key, value);
+      c = src.charCodeAt(pos);
+      if (c <= 32) c = skipSpace();
+      if (c === 44) {
+        pos++;
+        if (top.members !== null) {
+          c = src.charCodeAt(pos);
+          if (c <= 32) c = skipSpace();
+          top.key = readKey(c);
+        }
+        break;
+      }
+      if (c === (top.items !== null ? 93 : 125)) {
+        pos++;
+        depth--;
+        stack.pop();
+        value = top.items ?? (top.members as JsonObject);
+        continue;
+      }
+      throw fault(top.items !== null ? 'expected "," or "]"' : 'expected "," or "}"');
     }
   }
 }
 
-function readArrayToken(): JsonArray {
-  enter();
-  const items: JsonValue[] = [];
-  let c = src.charCodeAt(pos);
-  if (c <= 32) c = skipSpace();
-  if (c === 93) {
-    pos++;
-    depth--;
-    return items;
-  }
-  let n = 0;
-  for (;;) {
-    items[n++] = readValue();
-    c = src.charCodeAt(pos);
-    if (c <= 32) c = skipSpace();
-    if (c === 44) {
-      pos++;
-    } else if (c === 93) {
-      pos++;
-      depth--;
-      return items;
-    } else {
-      throw fault('expected "," or "]"');
-    }
-  }
+interface ParseState {
+  src: string;
+  pos: number;
+  depth: number;
+  special: number;
+  stack: Frame[];
+  result: JsonValue;
+  done: boolean;
+  failure: DecodeError | undefined;
+}
+
+/** Starts parsing JSON text, keeping object members in text order. */
+export function startJsonParse(text: string): JsonParse {
+  const state: ParseState = {
+    src: text,
+    pos: 0,
+    depth: 0,
+    special: -1,
+    stack: [],
+    result: null,
+    done: false,
+    failure: undefined,
+  };
+  return {
+    step(chars) {
+      if (state.failure !== undefined) throw state.failure;
+      if (state.done) return true;
+      ({ src, pos, depth, special, stack } = state);
+      try {
+        state.done = run(chars);
+        state.result = result;
+      } catch (error) {
+        if (!(error instanceof SyntaxFault)) throw error;
+        state.failure = new DecodeError('', `not JSON: ${error.reason}`);
+        state.done = true;
+      } finally {
+        Object.assign(state, { pos, depth, special });
+        // Do not keep a large answer alive, here or in the module, once it is read.
+        src = '';
+        stack = [];
+        result = null;
+        if (state.done) {
+          state.src = '';
+          state.stack = [];
+        }
+      }
+      if (state.failure !== undefined) throw state.failure;
+      return state.done;
+    },
+    value() {
+      if (!state.done || state.failure !== undefined) {
+        throw new Error('the parse has not ended with a value');
+      }
+      return state.result;
+    },
+  };
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
 }
 
 /** Parses JSON text, keeping object members in text order. Throws DecodeError on bad text. */
 export function parseJson(text: string): JsonValue {
-  src = text;
-  pos = 0;
-  depth = 0;
-  special = -1;
-  try {
-    const value = readValue();
-    skipSpace();
-    if (pos < src.length) throw fault('unexpected text after the value');
-    return value;
-  } catch (error) {
-    if (error instanceof SyntaxFault) throw new DecodeError('', `not JSON: ${error.reason}`);
-    throw error;
-  } finally {
-    // Do not keep a large answer alive through the module state.
-    src = '';
-  }
+  const parse = startJsonParse(text);
+  parse.step(Infinity);
+  return parse.value();
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
@@ -308,9 +391,12 @@ export function jsonObject(entries: Iterable<readonly [string, JsonValue]> = [])
 // ---- paths and typed readers ----
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+const SHOWN_KEY = 80;
 
 /** The path of a member: at('authors[3]', 'fullname') is "authors[3].fullname". */
 export function at(path: string, key: string): string {
+  // A key of any length names its member in a message by its start.
+  if (key.length > SHOWN_KEY) return `${path}[${JSON.stringify(`${key.slice(0, SHOWN_KEY)}…`)}]`;
   if (!IDENTIFIER.test(key)) return `${path}[${JSON.stringify(key)}]`;
   return path === '' ? key : `${path}.${key}`;
 }

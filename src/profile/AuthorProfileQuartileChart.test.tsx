@@ -51,6 +51,19 @@ describe('buildData', () => {
     );
     expect(console.log).toHaveBeenCalledTimes(3);
   });
+
+  it('writes ten bad counts, then one line with the count of the rest', () => {
+    const entries = Array.from({ length: 100_000 }, (_, i) => `"${i}":"x"`);
+    const key = 'k'.repeat(1_000_000);
+    // The last "1" replaces the bad one in place: 100,000 bad counts in all.
+    const [series] = buildData(counts(`{"${key}":null,${entries.join(',')},"1":7}`));
+    expect(series.data).toEqual([{ quartile: 'Q1', num: 7 }]);
+    const lines = jest.mocked(console.log).mock.calls.map(([line]) => String(line));
+    expect(lines).toHaveLength(11);
+    expect(lines[0]).toBe(`scopus_quartile["${'k'.repeat(80)}…"]: expected an integer, got null`);
+    expect(lines[1]).toBe('scopus_quartile["0"]: expected an integer, got a string ("x")');
+    expect(lines[10]).toBe('scopus_quartile: 99990 more entries skipped');
+  });
 });
 
 describe('quartileChartView', () => {

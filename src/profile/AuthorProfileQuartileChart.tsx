@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '@/net/json';
+import { entryFailureLog } from '@/net/bounds';
+import type { JsonObject, JsonValue } from '@/net/json';
 import { at, readInteger } from '@/net/json';
 import { colors, Text } from '@/theme';
 import type { LegendSettings, Series } from '@/charts';
@@ -33,20 +34,31 @@ const AuthorProfileQuartileChart = {
     ),
 };
 
+function integerFailure(value: JsonValue, path: string): string {
+  try {
+    readInteger(value, path);
+    return `${path}: not an integer`;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 /**
  * One series over the counts in answer order. A count that is not a JSON integer cannot make
- * a record: that entry is left out and written to the console.
+ * a record: that entry is left out and written to the console, ten at most, then a count.
  */
 export function buildData(counts: JsonObject): Series<AuthorQuartile, string>[] {
   const data: AuthorQuartile[] = [];
+  const failures = entryFailureLog('scopus_quartile');
   for (const [key, value] of counts) {
-    try {
-      const num = readInteger(value, at('scopus_quartile', key));
-      data.push(new AuthorQuartile(key === 'undefined' ? 'NoQ' : `Q${key}`, num));
-    } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+    if (typeof value === 'number' && Number.isSafeInteger(value)) {
+      data.push(new AuthorQuartile(key === 'undefined' ? 'NoQ' : `Q${key}`, value));
+    } else {
+      // Only the failures that are written out pay for their message.
+      failures.fail(() => integerFailure(value, at('scopus_quartile', key)));
     }
   }
+  failures.done();
   return [
     {
       id: 'Quartile',

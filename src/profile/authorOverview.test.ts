@@ -51,6 +51,15 @@ describe('decodeAuthorOverview', () => {
     });
   });
 
+  it('cuts texts of any length to what a screen can show', () => {
+    const huge = 'n'.repeat(1_000_000);
+    const cut = `${'n'.repeat(2000)}…`;
+    const { author: profile } = decodeAuthorOverview(
+      parseJson(answerText({ name: huge, afiliation: { name: huge }, prodi: { nama: huge } })),
+    );
+    expect([profile.name, profile.affiliationName, profile.prodiName]).toEqual([cut, cut, cut]);
+  });
+
   it.each<[string, string, string]>([
     ['no "author"', JSON.stringify({ status: 'success' }), 'author: expected an object'],
     ['"author" as text', JSON.stringify({ author: 'x' }), 'author: expected an object'],

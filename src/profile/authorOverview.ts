@@ -1,5 +1,6 @@
 // Decoding of the author overview answer. The profile is drawn from the typed record only;
 // the two documents are kept as they came for the quartile chart and the state's contract.
+import { cutText } from '@/net/bounds';
 import type { JsonObject, JsonValue } from '@/net/json';
 import { DecodeError, at, describeJson, member, readObject } from '@/net/json';
 import { parseDecimal } from '@/ui/format';
@@ -53,9 +54,9 @@ export function decodeAuthorOverview(answer: JsonValue): AuthorOverview {
   const figure = (key: string) => readFigure(authorDetail, key, p);
   const author: AuthorProfile = {
     googleId: anyText(member(authorDetail, 'google_id')),
-    name: anyText(member(authorDetail, 'name')),
-    affiliationName: anyText(member(affiliation, 'name')),
-    prodiName: anyText(member(prodi, 'nama')),
+    name: cutText(anyText(member(authorDetail, 'name'))),
+    affiliationName: cutText(anyText(member(affiliation, 'name'))),
+    prodiName: cutText(anyText(member(prodi, 'nama'))),
     score: figure('tavro_score_v2'),
     score3y: figure('tavro_score_v2_3y'),
     ranks: {

@@ -10,6 +10,23 @@ function result(text: string): JsonObject {
 const author = '{"author_id":7,"fullname":"Budi Wijaya","afiliasi_name":"UI","google_id":"x"}';
 
 describe('searchRows', () => {
+  it('cuts texts of any length to what a screen can show', () => {
+    const huge = 'w'.repeat(1_000_000);
+    const cut = `${'w'.repeat(2000)}…`;
+    const { items } = searchRows(
+      result(
+        `{"documents":[{"title":"${huge}","authors":"A"}],` +
+          `"authors":[{"author_id":7,"fullname":"${huge}","afiliasi_name":"${huge}"}]}`,
+      ),
+    );
+    expect(items).toEqual([
+      { kind: 'heading', heading: 'DOCUMENTS' },
+      { kind: 'message', primaryText: cut, secondaryText: 'A' },
+      { kind: 'heading', heading: 'AUTHORS' },
+      { kind: 'author', authorId: 7, name: cut, affiliationName: cut },
+    ]);
+  });
+
   it('makes headings and rows in the order of the answer', () => {
     const { items, failure } = searchRows(
       result(`{

@@ -1,4 +1,5 @@
 // Rows of the search results page, made from the answer's "result" object.
+import { cutText } from '@/net/bounds';
 import type { JsonObject, JsonValue } from '@/net/json';
 import { at, index, member, readArray, readInteger, readObject, readString } from '@/net/json';
 import { isAuthorId } from '@/net/urls';
@@ -32,7 +33,7 @@ const MESSAGE_KEYS: Readonly<Record<string, readonly [string, string]>> = {
 
 function rowOf(group: string, entry: JsonValue, path: string): ListItem {
   const object = readObject(entry, path);
-  const text = (key: string) => readString(member(object, key), at(path, key));
+  const text = (key: string) => cutText(readString(member(object, key), at(path, key)));
   if (group === 'authors') {
     const id = readInteger(member(object, 'author_id'), at(path, 'author_id'));
     return {

@@ -72,6 +72,18 @@ describe('link segments of hostile addresses: the whole address or no link', () 
     ['a soft hyphen', 'https://goo\u00adgle.com/'],
     ['a zero-width space', 'https://ui.ac.id/\u200bx'],
     ['a byte order mark', 'https://ui.ac.id\ufeff/'],
+    ['a division slash in the host', 'https://www.google.com\u2215login.evil.example/'],
+    ['a fraction slash in the host', 'https://www.google.com\u2044login.evil.example/'],
+    ['a full-width slash in the host', 'https://www.google.com\uff0flogin.evil.example/'],
+    ['a division slash in the path', 'https://ui.ac.id/a\u2215b'],
+    ['a one dot leader in the host', 'https://ui\u2024ac.id/'],
+    ['a full-width full stop in the host', 'https://ui\uff0eac.id/'],
+    ['a Cyrillic "а" in the host', 'https://\u0430pple.com/'],
+    ['a Greek "ο" in the host', 'https://g\u03bfogle.com/'],
+    ['an accented host', 'https://b\u00fccher.example/'],
+    ['a host in another script', 'https://\u0645\u062b\u0627\u0644.example/'],
+    ['a percent-encoded host', 'https://%65vil.example/'],
+    ['an underscore in the host', 'https://a_b.example/'],
   ])('%s: plain text', (_case, address) => {
     const text = `Site: ${address} now`;
     expect(linkSegments(text)).toEqual([{ text }]);
@@ -104,6 +116,9 @@ describe('link segments of hostile addresses: the whole address or no link', () 
     ['"@" in the fragment', 'https://ui.ac.id/#@x'],
     ['a port', 'http://ui.ac.id:8080/x'],
     ['an IPv6 host', 'http://[::1]/x'],
+    ['a punycode host', 'https://xn--80ak6aa92e.com/'],
+    ['hyphens and digits', 'https://e-journal.uin-suka.ac.id/2024/'],
+    ['a path in another script', 'https://ui.ac.id/\u0431\u0438\u0431\u043b\u0438\u043e'],
   ])('%s stays one link', (_case, address) => {
     expect(linkSegments(`${address} `)).toEqual([{ text: address, url: address }, { text: ' ' }]);
   });
@@ -137,6 +152,13 @@ describe('web address check', () => {
     ['https://ui.ac.id/\u202egpj.exe', false],
     ['https://ui.ac.id/\u200b', false],
     ['https://ui.ac.id/a@b', true],
+    ['https://www.google.com\u2215login.evil.example/', false],
+    ['https://\u0430pple.com', false],
+    ['https://xn--pple-43d.com', true],
+    ['http://ui.ac.id:8080', true],
+    ['http://ui.ac.id:80x', false],
+    ['http://[::1]:3000/', true],
+    ['https://.', false],
   ])('%s → %s', (url, ok) => {
     expect(isWebAddress(url)).toBe(ok);
   });

@@ -29,19 +29,34 @@ const WEB_ADDRESS = /^https?:\/\/[^\s\u0000-\u001f\u007f]+$/i;
 const TRAILER =
   /^[.,:;!?'"()[\]{}<>\u2018\u2019\u201c\u201d\u00ab\u00bb\u2026\u3001\u3002\uff0c\uff1a\uff1b\uff01\uff1f\uff08\uff09\u300c\u300d\u300e\u300f\u3010\u3011]*$/;
 
-/** The address's user information, if it has any ("user:pass@" before the host). */
-function hasCredentials(url: string): boolean {
+// Characters drawn like "/" or "." that no address parser takes as one: "https://a.com\u2215b.evil"
+// reads as a path under a.com but names a host under evil.
+const LOOK_ALIKE_SEPARATORS =
+  /[\u1735\u2044\u2215\u2571\u29f8\uff0f\u0701\u0702\u2024\u2e31\u3002\ua4f8\ufe52\uff0e\uff61]/;
+
+// After IDNA a host is letters, digits, hyphens and dots in ASCII; one written in any other
+// script (a Cyrillic "а" in "аpple.com") would open its punycode form, not what is shown. An
+// IPv6 literal and a port are allowed; user information ("user:pass@") never is, as it only
+// serves to make an address look like another ("https://www.google.com@evil.example/").
+const PLAIN_AUTHORITY = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])(?::[0-9]*)?$/i;
+
+function hasPlainHost(url: string): boolean {
   const authority = url.slice(url.indexOf('//') + 2).split(/[/?#\\]/, 1)[0];
-  return authority.includes('@');
+  return PLAIN_AUTHORITY.test(authority);
 }
 
 /**
  * Whether `url` is a web address that may be handed to the system browser: http or https,
- * nothing unprintable or invisible in it, and no user information, which only serves to make
- * an address look like another ("https://www.google.com@evil.example/").
+ * nothing unprintable or invisible in it, no look-alike slash or dot, and a plain ASCII host
+ * without user information, so that the address opened is the one shown.
  */
 export function isWebAddress(url: string): boolean {
-  return WEB_ADDRESS.test(url) && !INVISIBLE.test(url) && !hasCredentials(url);
+  return (
+    WEB_ADDRESS.test(url) &&
+    !INVISIBLE.test(url) &&
+    !LOOK_ALIKE_SEPARATORS.test(url) &&
+    hasPlainHost(url)
+  );
 }
 
 /** The text with each bidirectional control written as a visible mark, such as <U+202E>. */
