@@ -24,6 +24,7 @@ export function SearchTextField() {
   return (
     <View
       style={styles.box}
+      testID="search-box"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
       {!hintFits && (
