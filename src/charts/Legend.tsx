@@ -42,7 +42,10 @@ export function Legend({ entries, settings, symbol, unspoken = false }: LegendPr
               { backgroundColor: toCss(entry.color) },
             ]}
           />
-          <Text style={styles.text}>{entryText(entry)}</Text>
+          {/* The chart's layout measured this text at its own size: it is not scaled up. */}
+          <Text style={styles.text} maxFontSizeMultiplier={1}>
+            {entryText(entry)}
+          </Text>
         </View>
       ))}
     </View>

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', paddingBottom: 40 },
   brand: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 40 },
   brandImage: { width: 100, height: 100, marginBottom: 20 },
-  brandTitle: { color: colors.white },
+  brandTitle: { color: colors.white, textAlign: 'center' },
   brandSubtitle: { color: colors.white },
   headingBox: {
     marginLeft: 20,

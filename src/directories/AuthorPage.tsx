@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ContentPageProps, RootNavigation } from '@/navigation/types';
 import { cutText } from '@/net/bounds';
@@ -62,6 +62,8 @@ interface CardProps {
 }
 
 export const AuthorCard = memo(function AuthorCard({ record, index, onOpen }: CardProps) {
+  // The texts go under the photo once larger text leaves them too little room beside it.
+  const textColumn = { minWidth: TEXT_MIN_WIDTH * useWindowDimensions().fontScale };
   const row = useRecordRow(record, `authors[${index}]`, decodeAuthorRow);
   if (row === undefined) return <UnreadableCard />;
 
@@ -76,7 +78,7 @@ export const AuthorCard = memo(function AuthorCard({ record, index, onOpen }: Ca
           <PhotoImage googleId={row.googleId} width={60} height={80} />
           <PositionBadge position={index + 1} style={styles.badge} />
         </View>
-        <View style={styles.column}>
+        <View style={[styles.column, textColumn]}>
           <AutoSizeText variant="title" style={styles.name} numberOfLines={2} minFontSize={12}>
             {row.fullname}
           </AutoSizeText>
@@ -118,10 +120,19 @@ export function AuthorPage({ toggleMenu }: ContentPageProps) {
   );
 }
 
+/** Narrowest room for the texts beside the photo. */
+const TEXT_MIN_WIDTH = 120;
+
 const styles = StyleSheet.create({
-  content: { flexDirection: 'row', alignItems: 'flex-start' },
+  content: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    columnGap: 10,
+    rowGap: 10,
+  },
   badge: { position: 'absolute', left: 0, bottom: 0 },
-  column: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'flex-start' },
   name: { fontWeight: 'bold', color: colors.black },
   affiliation: { color: colors.black, marginTop: 4, marginBottom: 10 },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
@@ -64,6 +64,8 @@ export const JournalCard = memo(function JournalCard({
   record: JsonValue;
   index: number;
 }) {
+  // The texts go under the photo once larger text leaves them too little room beside it.
+  const textColumn = { minWidth: TEXT_MIN_WIDTH * useWindowDimensions().fontScale };
   const row = useRecordRow(record, `journals[${index}]`, decodeJournalRow);
   if (row === undefined) return <UnreadableCard />;
 
@@ -79,7 +81,7 @@ export const JournalCard = memo(function JournalCard({
           <PhotoImage googleId={row.googleId} width={100} height={140} />
           <PositionBadge position={index + 1} style={styles.badge} />
         </View>
-        <View style={styles.column}>
+        <View style={[styles.column, textColumn]}>
           <AutoSizeText variant="title" style={styles.name} numberOfLines={4} minFontSize={12}>
             {row.name}
           </AutoSizeText>
@@ -135,10 +137,19 @@ export function JournalPage({ navigation }: RootScreenProps<'JournalPage'>) {
   );
 }
 
+/** Narrowest room for the texts beside the photo. */
+const TEXT_MIN_WIDTH = 120;
+
 const styles = StyleSheet.create({
-  content: { flexDirection: 'row', alignItems: 'flex-start' },
+  content: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    columnGap: 10,
+    rowGap: 10,
+  },
   badge: { position: 'absolute', left: 5, top: 110 },
-  column: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'flex-start' },
   name: { fontWeight: 'bold', color: colors.black },
   institusi: { color: colors.black },
   institusiBox: { marginTop: 4, marginBottom: 10 },

@@ -1,5 +1,6 @@
 import type { ComponentProps, ReactElement } from 'react';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonArray } from '@/net/json';
@@ -56,16 +57,19 @@ export function PagedList(props: PagedListProps) {
   );
 
   const total = values[totalName];
+  // Where the title row's white texts end: the band reaches at least that far down.
+  const [titleBottom, setTitleBottom] = useState(0);
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <HeaderBackground variant={listHeader} />
+        <HeaderBackground variant={listHeader} minBandHeight={titleBottom + BAND_BELOW_TITLE} />
         <VirtualList
           data={drawnRows}
           renderItem={renderRow}
           header={
             rows.length === 0 ? undefined : (
               <TitleRow
+                onTextsBottom={setTitleBottom}
                 title={title}
                 subtitle={subtitle}
                 total={total === undefined ? '' : values.number_format.format(total)}
@@ -126,18 +130,36 @@ function ListEnd({ alone }: { alone: boolean }) {
   );
 }
 
-function TitleRow({ title, subtitle, total }: { title: string; subtitle: string; total: string }) {
+interface TitleRowProps {
+  title: string;
+  subtitle: string;
+  total: string;
+  onTextsBottom: (bottom: number) => void;
+}
+
+function TitleRow({ title, subtitle, total, onTextsBottom }: TitleRowProps) {
   return (
+    // Right to left, wrapping: the texts stand beside the brand image while they fit there,
+    // below it once larger text or a narrow screen makes them wider than the room it leaves.
     <View style={styles.titleRow}>
-      <Text variant="display" style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text variant="body" style={styles.subtitle}>
-        {subtitle}
-      </Text>
-      <Text style={styles.total} testID="list-total">
-        {total}
-      </Text>
+      <View style={styles.brandRoom} />
+      <View
+        style={styles.titleTexts}
+        onLayout={(e: LayoutChangeEvent) => {
+          const { y, height } = e.nativeEvent.layout;
+          onTextsBottom(Math.ceil(y + height));
+        }}
+      >
+        <Text variant="display" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text variant="body" style={styles.subtitle}>
+          {subtitle}
+        </Text>
+        <Text style={styles.total} testID="list-total">
+          {total}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -155,6 +177,10 @@ function LoadFailure({ onRetry, alone }: { onRetry: () => void; alone: boolean }
   );
 }
 
+const TITLE_TOP = 20;
+/** Band kept below the title row's last text. */
+const BAND_BELOW_TITLE = 10;
+
 const styles = StyleSheet.create({
   // Fills its screen exactly, so the list scrolls itself and its end can be seen.
   page: {
@@ -169,7 +195,19 @@ const styles = StyleSheet.create({
   // Half the docked refresh button reaches up into the body.
   content: { paddingBottom: 28 },
   rowInset: { paddingHorizontal: 10 },
-  titleRow: { paddingLeft: 30, paddingTop: 20, paddingBottom: 30, alignItems: 'flex-start' },
+  titleRow: {
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    paddingLeft: 30,
+    paddingTop: TITLE_TOP,
+    paddingBottom: 30,
+  },
+  // The part of the brand image that lies over the list, right of the texts or above them.
+  brandRoom: {
+    width: listHeader.brandSize - listHeader.brandOverhang,
+    height: listHeader.brandSize - listHeader.brandOverhang - TITLE_TOP,
+  },
+  titleTexts: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-start' },
   title: { color: colors.white },
   subtitle: { color: colors.white, marginTop: 20 },
   total: { fontSize: 40, color: colors.white },

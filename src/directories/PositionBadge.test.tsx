@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { findLaidOut, layOut } from '../../test/support/yogaLayout';
 import { badgeFontSize, PositionBadge } from './PositionBadge';
 
 // The digits' advance widths in the bundled font (em), read from its metrics table, and the
@@ -49,6 +50,17 @@ describe('position badge', () => {
         expect(cornerDistance(String(position), fontSize + 0.5)).toBeGreaterThan(12);
     },
   );
+
+  it('keeps its number inside the circle at the system font scale 2', async () => {
+    await render(<PositionBadge position={100} />);
+    const root = await layOut(screen.toJSON(), 360, 780, { fontScale: 2 });
+    const circle = findLaidOut(root, (p) => p.testID === 'position-badge')!;
+    const number = circle.children[0];
+    expect(circle).toMatchObject({ width: 25, height: 25 });
+    expect(number.left).toBeGreaterThanOrEqual(0);
+    expect(number.left + number.width).toBeLessThanOrEqual(25);
+    expect(number.top + number.height).toBeLessThanOrEqual(25);
+  });
 
   it('sets longer numbers smaller, and four digits smaller than 14', () => {
     const sizes = ['8', '88', '888', '8888', '88888', '888888'].map(badgeFontSize);

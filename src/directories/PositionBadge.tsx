@@ -49,7 +49,10 @@ export function PositionBadge({ position, style }: Props) {
   const fontSize = badgeFontSize(text);
   return (
     <View style={[styles.badge, style]} testID="position-badge">
-      <Text style={[styles.text, { fontSize }]}>{text}</Text>
+      {/* The circle cannot grow: its size is fitted to it, not scaled with the system's text. */}
+      <Text style={[styles.text, { fontSize }]} maxFontSizeMultiplier={1}>
+        {text}
+      </Text>
     </View>
   );
 }

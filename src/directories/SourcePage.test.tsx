@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderScreen } from '../../test/support/renderScreen';
 
@@ -23,15 +24,26 @@ beforeEach(() => {
   jest.useFakeTimers();
   push.mockClear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  const metrics = { width: 360, height: 780, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: metrics, screen: metrics });
+});
 
 describe('source chooser', () => {
-  it('shows its title and three square cards, two to a line', async () => {
+  it.each([
+    // (320 - 2 * 8 margin - 5 spacing) / 2, rounded down
+    ['at 100 % text, two to a line', 1, 149],
+    // Two would be too small for an icon and a label that large: one to a line, 320 - 2 * 8.
+    ['at font scale 2, one to a line', 2, 304],
+  ])('shows its title and three square cards %s', async (_, fontScale, side) => {
+    const metrics = { width: 360, height: 780, scale: 2, fontScale };
+    Dimensions.set({ window: metrics, screen: metrics });
     await renderChooser();
     expect(screen.getByRole('header', { name: 'Select Source' })).toBeOnTheScreen();
-    // (320 - 2 * 8 margin - 5 spacing) / 2, rounded down
     for (const name of ['Journals', 'Books', 'IPRs']) {
-      expect(card(name)).toHaveStyle({ width: 149, height: 149 });
+      // Square, unless larger text needs more height.
+      expect(card(name)).toHaveStyle({ width: side, minHeight: side });
     }
   });
 

@@ -2,7 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { ContentPageProps, RootNavigation } from '@/navigation/types';
 import { colors, Text } from '@/theme';
@@ -15,6 +22,12 @@ import { useMessageBar } from '@/ui/MessageBar';
 const GRID_MARGIN = 8;
 const SPACING = 5;
 const UNDER_DEVELOPMENT_MS = 500;
+/** The grid's top, as a share of the window height. */
+const GRID_TOP = 0.22;
+/** The smallest cell that holds an icon and a label at 100 % text. */
+const MIN_CELL = 110;
+/** Band kept below the title's last line. */
+const BAND_BELOW_TITLE = 10;
 
 interface SourceCard {
   label: string;
@@ -33,23 +46,44 @@ const sourceCards: readonly SourceCard[] = [
 
 /** The choice of a kind of source; only journals lead somewhere yet. */
 export function SourcePage({ toggleMenu }: ContentPageProps) {
+  // Where the white title ends: the band reaches at least that far down.
+  const [titleBottom, setTitleBottom] = useState(0);
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <HeaderBackground variant={sourceHeader} />
-        <PageTitle />
-        <CardButtons />
+        <HeaderBackground variant={sourceHeader} minBandHeight={titleBottom + BAND_BELOW_TITLE} />
+        {/* Scrolls once larger text or a short window makes the cards reach past the screen. */}
+        <ScrollView contentContainerStyle={styles.content}>
+          <TitleAndGridTop onTitleBottom={setTitleBottom} />
+          <CardButtons />
+        </ScrollView>
       </View>
       <BottomBar control={{ kind: 'menu', onPress: toggleMenu }} />
     </View>
   );
 }
 
-function PageTitle() {
+/**
+ * The title, and the room above the grid: the grid starts at 22 % of the window height, or
+ * below the title when larger text makes the title reach further down.
+ */
+function TitleAndGridTop({ onTitleBottom }: { onTitleBottom: (bottom: number) => void }) {
+  const { height: windowHeight } = useWindowDimensions();
   return (
-    <Text variant="display" style={styles.title} accessibilityRole="header">
-      Select Source
-    </Text>
+    <View style={styles.titleRow}>
+      <View style={{ height: windowHeight * GRID_TOP }} />
+      <Text
+        variant="display"
+        style={styles.title}
+        accessibilityRole="header"
+        onLayout={(e: LayoutChangeEvent) => {
+          const { y, height } = e.nativeEvent.layout;
+          onTitleBottom(Math.ceil(y + height));
+        }}
+      >
+        Select Source
+      </Text>
+    </View>
   );
 }
 
@@ -57,7 +91,7 @@ function PageTitle() {
 function CardButtons() {
   const navigation = useNavigation<RootNavigation>();
   const messageBar = useMessageBar();
-  const { height: windowHeight } = useWindowDimensions();
+  const { fontScale } = useWindowDimensions();
   const [gridWidth, setGridWidth] = useState(0);
 
   const choose = (card: SourceCard) => {
@@ -65,11 +99,14 @@ function CardButtons() {
     else messageBar.show('Under development', UNDER_DEVELOPMENT_MS);
   };
 
-  // Rounded down, so that two cells and the spacing never overflow one line.
-  const cell = Math.max(0, Math.floor((gridWidth - 2 * GRID_MARGIN - SPACING) / 2));
+  // Rounded down, so that two cells and the spacing never overflow one line; one to a line
+  // when two would be too small for their icon and label.
+  const inside = gridWidth - 2 * GRID_MARGIN;
+  const twoToALine = Math.floor((inside - SPACING) / 2);
+  const cell = Math.max(0, twoToALine >= MIN_CELL * fontScale ? twoToALine : Math.floor(inside));
   return (
     <View
-      style={[styles.grid, { top: windowHeight * 0.22 }]}
+      style={styles.grid}
       testID="source-grid"
       onLayout={(e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width)}
     >
@@ -84,7 +121,8 @@ function CardButtons() {
             style={({ pressed }) => [
               listCardShape,
               styles.card,
-              { width: cell, height: cell },
+              // Square, unless larger text needs more height.
+              { width: cell, minHeight: cell },
               pressed && Platform.OS !== 'android' && styles.pressed,
             ]}
           >
@@ -101,16 +139,11 @@ function CardButtons() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
-  title: {
-    position: 'absolute',
-    left: 30,
-    top: 50,
-    color: colors.white,
-  },
+  content: { flexGrow: 1, paddingBottom: 28 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flexShrink: 1, marginLeft: 30, marginTop: 50, marginRight: 20, color: colors.white },
   grid: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
+    marginHorizontal: 20,
     padding: GRID_MARGIN,
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,13 +15,18 @@ import { HeaderBackground, profileHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { LiveRegion } from '@/ui/spoken';
 
-const headerBackground = <HeaderBackground variant={profileHeader} />;
+/** The backdrop, its band grown as far as the identity texts need. */
+const headerBackground = (bandHeightNeeded: number) => (
+  <HeaderBackground variant={profileHeader} minBandHeight={bandHeightNeeded} />
+);
 
 /** One author's profile, requested anew by its refresh button. */
 export function AuthorDetailPage({ navigation, route }: RootScreenProps<'AuthorDetailPage'>) {
   const { author_id } = route.params;
   const state = useStateObject((getJson) => new AuthorDetailPageState(author_id, getJson));
   const refresh = () => state.refresh();
+  // Larger text or a narrow screen can make the white identity texts reach below the band.
+  const [bandHeightNeeded, setBandHeightNeeded] = useState(0);
 
   console.log(String(state.quartileCounts.size));
   const { author } = state;
@@ -30,6 +36,7 @@ export function AuthorDetailPage({ navigation, route }: RootScreenProps<'AuthorD
       <AuthorProfileContent
         author={author}
         quartileChart={quartileChartView(state.quartileCounts)}
+        onBandHeightNeeded={setBandHeightNeeded}
       />
     ) : null;
   const buildProgressIndicator = state.failed ? (
@@ -49,7 +56,7 @@ export function AuthorDetailPage({ navigation, route }: RootScreenProps<'AuthorD
           <LiveRegion>{buildProgressIndicator}</LiveRegion>
         ) : (
           <>
-            {headerBackground}
+            {headerBackground(bandHeightNeeded)}
             {profileContent}
             <TopBar onBack={navigation.goBack} />
           </>

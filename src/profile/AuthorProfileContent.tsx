@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { photoUrl } from '@/net/urls';
 import { colors, Text } from '@/theme';
@@ -14,10 +15,35 @@ interface Props {
   author: AuthorProfile;
   /** The quartile card's body: the chart or its "No data" text. */
   quartileChart: ReactNode;
+  /**
+   * The band height the white identity texts need, once they reach below the photo (larger
+   * text, a narrow screen); 0 while the band as it is holds them.
+   */
+  onBandHeightNeeded?: (height: number) => void;
 }
 
+/** Top of the identity block in the content, over the header band. */
+const IDENTITY_TOP = 100;
+const PHOTO_HEIGHT = 140;
+/** Band kept below the identity texts once the band grows for them. */
+const BAND_BELOW_TEXT = 10;
+/** Narrowest room for the identity texts beside the photo; below it they go under the photo. */
+const IDENTITY_TEXT_MIN_WIDTH = 140;
+/** Narrowest column of a score or a figure; fewer to a line below it. */
+const SCORE_MIN_WIDTH = 80;
+const FIGURE_MIN_WIDTH = 90;
+
 /** The scrolling profile: identity over the header band, then the three cards. */
-export function AuthorProfileContent({ author, quartileChart }: Props) {
+export function AuthorProfileContent({ author, quartileChart, onBandHeightNeeded }: Props) {
+  // Columns widen with the system's text size, so larger text takes more lines, not cuts.
+  const { fontScale } = useWindowDimensions();
+  const scoreColumn = { minWidth: SCORE_MIN_WIDTH * fontScale };
+  const figureColumn = { minWidth: FIGURE_MIN_WIDTH * fontScale };
+  const onTextLayout = (e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    const bottom = Math.ceil(y + height);
+    onBandHeightNeeded?.(bottom > PHOTO_HEIGHT ? IDENTITY_TOP + bottom + BAND_BELOW_TEXT : 0);
+  };
   return (
     // Focusable, so that a keyboard can scroll it: nothing inside takes focus.
     <ScrollView focusable contentContainerStyle={styles.content} testID="profile-content">
@@ -30,7 +56,10 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
           accessibilityLabel={`Photo of ${author.name}`}
           testID="author-photo"
         />
-        <View style={styles.identityText}>
+        <View
+          style={[styles.identityText, { minWidth: IDENTITY_TEXT_MIN_WIDTH * fontScale }]}
+          onLayout={onTextLayout}
+        >
           <View style={styles.nameBlock}>
             <AutoSizeText
               variant="heading"
@@ -40,12 +69,14 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
             >
               {author.name.toUpperCase()}
             </AutoSizeText>
-            <AutoSizeText style={styles.small}>{author.affiliationName.toUpperCase()}</AutoSizeText>
+            <AutoSizeText style={styles.small} numberOfLines={2} testID="profile-affiliation">
+              {author.affiliationName.toUpperCase()}
+            </AutoSizeText>
             <AutoSizeText style={styles.small}>{author.prodiName}</AutoSizeText>
           </View>
           <View style={styles.row}>
-            <Score label="Score" value={author.score} />
-            <Score label="Score 3yr" value={author.score3y} />
+            <Score label="Score" value={author.score} style={scoreColumn} />
+            <Score label="Score 3yr" value={author.score3y} style={scoreColumn} />
           </View>
         </View>
       </View>
@@ -60,8 +91,8 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
           Rank 3yr
         </Text>
         <View style={styles.row}>
-          <Figure label="National" value={author.ranks.national3} />
-          <Figure label="Affiliation" value={author.ranks.affiliation3} />
+          <Figure label="National" value={author.ranks.national3} style={figureColumn} />
+          <Figure label="Affiliation" value={author.ranks.affiliation3} style={figureColumn} />
         </View>
         <View style={styles.divider} />
         <Text
@@ -73,26 +104,50 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
           Rank
         </Text>
         <View style={styles.row}>
-          <Figure label="National" value={author.ranks.national} />
-          <Figure label="Affiliation" value={author.ranks.affiliation} />
+          <Figure label="National" value={author.ranks.national} style={figureColumn} />
+          <Figure label="Affiliation" value={author.ranks.affiliation} style={figureColumn} />
         </View>
       </Card>
 
       <Card accent={colors.scopusOrange}>
         <View style={styles.row}>
-          <Figure label="Scopus H-Index" value={formatGrouped(author.scopus.hindex)} />
-          <Figure label="Scopus Citation" value={formatGrouped(author.scopus.citation)} />
-          <Figure label="Scopus Articles" value={formatGrouped(author.scopus.article)} />
+          <Figure
+            label="Scopus H-Index"
+            value={formatGrouped(author.scopus.hindex)}
+            style={figureColumn}
+          />
+          <Figure
+            label="Scopus Citation"
+            value={formatGrouped(author.scopus.citation)}
+            style={figureColumn}
+          />
+          <Figure
+            label="Scopus Articles"
+            value={formatGrouped(author.scopus.article)}
+            style={figureColumn}
+          />
         </View>
         <View style={styles.row}>
-          <Figure label="GS H-Index" value={formatGrouped(author.google.hindex)} />
-          <Figure label="GS Citation" value={formatGrouped(author.google.citations)} />
-          <Figure label="GS Articles" value={formatGrouped(author.google.article)} />
+          <Figure
+            label="GS H-Index"
+            value={formatGrouped(author.google.hindex)}
+            style={figureColumn}
+          />
+          <Figure
+            label="GS Citation"
+            value={formatGrouped(author.google.citations)}
+            style={figureColumn}
+          />
+          <Figure
+            label="GS Articles"
+            value={formatGrouped(author.google.article)}
+            style={figureColumn}
+          />
         </View>
       </Card>
 
       <Card accent={colors.quartileAccent}>
-        <AutoSizeText variant="label" style={styles.cardTitle}>
+        <AutoSizeText variant="label" style={styles.cardTitle} numberOfLines={2}>
           Author Quartile Articles
         </AutoSizeText>
         {quartileChart}
@@ -102,10 +157,16 @@ export function AuthorProfileContent({ author, quartileChart }: Props) {
 }
 
 // Each figure is one element for a screen reader: its label and value together.
-function Score({ label, value }: { label: string; value: number }) {
+interface FigureProps<T> {
+  label: string;
+  value: T;
+  style: ViewStyle;
+}
+
+function Score({ label, value, style }: FigureProps<number>) {
   const shown = formatGrouped(value);
   return (
-    <ReadAs style={styles.column} label={`${label} ${shown}`}>
+    <ReadAs style={[styles.column, style]} label={`${label} ${shown}`}>
       <AutoSizeText variant="body" style={styles.scoreLabel}>
         {label}
       </AutoSizeText>
@@ -116,10 +177,12 @@ function Score({ label, value }: { label: string; value: number }) {
   );
 }
 
-function Figure({ label, value }: { label: string; value: string }) {
+function Figure({ label, value, style }: FigureProps<string>) {
   return (
-    <ReadAs style={styles.column} label={`${label} ${spokenName(value)}`}>
-      <AutoSizeText style={styles.figureLabel}>{label}</AutoSizeText>
+    <ReadAs style={[styles.column, style]} label={`${label} ${spokenName(value)}`}>
+      <AutoSizeText style={styles.figureLabel} numberOfLines={2}>
+        {label}
+      </AutoSizeText>
       <AutoSizeText style={styles.figureValue}>{value}</AutoSizeText>
     </ReadAs>
   );
@@ -138,15 +201,31 @@ function Card({ accent, children }: { accent: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 100, paddingBottom: 40 },
-  identity: { flexDirection: 'row', paddingHorizontal: 16, marginBottom: 16 },
-  photo: { width: 110, height: 140, borderRadius: 10 },
-  identityText: { flex: 1, marginLeft: 12 },
-  nameBlock: { height: 84 },
+  content: { paddingTop: IDENTITY_TOP, paddingBottom: 40 },
+  // The texts beside the photo while they have room, else under it.
+  identity: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 12,
+    paddingHorizontal: 16,
+    marginBottom: 16,
+  },
+  photo: { width: 110, height: PHOTO_HEIGHT, borderRadius: 10 },
+  identityText: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  // Its least height; it grows with larger text.
+  nameBlock: { minHeight: 84 },
   name: { color: colors.white },
   small: { fontSize: 12, color: colors.white },
-  row: { flexDirection: 'row', alignSelf: 'stretch' },
-  column: { flex: 1, alignItems: 'flex-start', paddingVertical: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch' },
+  column: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    alignItems: 'flex-start',
+    paddingVertical: 4,
+    paddingRight: 4,
+  },
   scoreLabel: { color: colors.white },
   scoreValue: { fontWeight: 'bold', color: colors.white },
   card: {

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
@@ -28,7 +28,8 @@ export function AboutPageTavroFooter({ navigation }: RootScreenProps<'AboutPageT
           style={styles.close}
         />
       </View>
-      <View style={styles.column}>
+      {/* Scrolls once larger text or a short window makes the column taller than the screen. */}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.column}>
         <Text variant="title" style={styles.title} accessibilityRole="header">
           {'About TAVRO \n Lunet (alpha 2)'}
         </Text>
@@ -51,7 +52,7 @@ export function AboutPageTavroFooter({ navigation }: RootScreenProps<'AboutPageT
             </Text>
           ))}
         </View>
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -60,7 +61,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   topRow: { flexDirection: 'row' },
   close: { borderRadius: 32, overflow: 'hidden' },
-  column: { flex: 1, padding: 20, alignItems: 'center' },
+  scroller: { flex: 1 },
+  column: { flexGrow: 1, padding: 20, alignItems: 'center' },
   title: { fontWeight: 'bold', textAlign: 'center', color: colors.black },
   afterTitle: { marginTop: 10 },
   divider: {

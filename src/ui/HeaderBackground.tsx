@@ -81,7 +81,14 @@ function bandHeightOf(variant: HeaderVariant, windowHeight: number): number {
  * of the light block over it, so the band seems to flow into the page. It lies over the top
  * of its parent, whose width it takes; hidden from assistive technology.
  */
-export function HeaderBackground({ variant }: { variant: HeaderVariant }) {
+export function HeaderBackground({
+  variant,
+  minBandHeight = 0,
+}: {
+  variant: HeaderVariant;
+  /** Where white texts over the band reach further down (larger text), the band grows to it. */
+  minBandHeight?: number;
+}) {
   const { height: windowHeight } = useWindowDimensions();
   const { start, end } = GRADIENT_POINTS[variant.gradient];
   const { brandSize, brandOverhang, strip } = variant;
@@ -99,7 +106,7 @@ export function HeaderBackground({ variant }: { variant: HeaderVariant }) {
         testID="header-band"
         style={[
           styles.band,
-          { height: bandHeightOf(variant, windowHeight) },
+          { height: Math.max(minBandHeight, bandHeightOf(variant, windowHeight)) },
           variant.roundedBandCorner === 'bottomRight'
             ? { borderBottomRightRadius: CORNER_RADIUS }
             : { borderBottomLeftRadius: CORNER_RADIUS },

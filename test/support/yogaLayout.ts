@@ -29,6 +29,8 @@ export interface LaidOut {
   readonly top: number;
   readonly width: number;
   readonly height: number;
+  /** A text's characters; undefined for other nodes. */
+  readonly text?: string;
   readonly children: readonly LaidOut[];
 }
 
@@ -145,9 +147,19 @@ function textOf(children: readonly JsonNode[] | null): string {
   return (children ?? []).map((c) => (typeof c === 'string' ? c : textOf(c.children))).join('');
 }
 
-function measureText(text: string, s: Style) {
-  const fontSize = typeof s.fontSize === 'number' ? s.fontSize : 14;
-  const lineHeight = typeof s.lineHeight === 'number' ? s.lineHeight : fontSize * 1.2;
+/**
+ * The factor native draws a text's sizes with: the system's font scale, unless the text opts
+ * out (allowFontScaling false) or caps it (maxFontSizeMultiplier of 1 or more).
+ */
+function textScale(props: Record<string, unknown>, fontScale: number): number {
+  if (props.allowFontScaling === false) return 1;
+  const cap = props.maxFontSizeMultiplier;
+  return typeof cap === 'number' && cap >= 1 ? Math.min(fontScale, cap) : fontScale;
+}
+
+function measureText(text: string, s: Style, scale: number) {
+  const fontSize = (typeof s.fontSize === 'number' ? s.fontSize : 14) * scale;
+  const lineHeight = typeof s.lineHeight === 'number' ? s.lineHeight * scale : fontSize * 1.2;
   const oneLine = text.length * fontSize * 0.55;
   return (width: number, mode: MeasureMode) => {
     const fits = mode === MeasureMode.Undefined || oneLine <= width;
@@ -156,12 +168,15 @@ function measureText(text: string, s: Style) {
   };
 }
 
-function build(y: Yoga, config: Config, json: Host): [YogaNode, () => LaidOut] {
+function build(y: Yoga, config: Config, json: Host, fontScale: number): [YogaNode, () => LaidOut] {
   const node = y.Node.create(config);
   const style = (StyleSheet.flatten(json.props.style as never) ?? {}) as Style;
   applyStyle(node, style);
   const leaf = json.type === 'Text' || json.type.startsWith('RNSVG');
-  if (json.type === 'Text') node.setMeasureFunc(measureText(textOf(json.children), style));
+  if (json.type === 'Text') {
+    const scale = textScale(json.props, fontScale);
+    node.setMeasureFunc(measureText(textOf(json.children), style, scale));
+  }
   if (json.type.startsWith('RNSVG')) {
     // A drawing's size: its style when given, else its width and height props.
     if (style.width === undefined) node.setWidth(length(json.props.width));
@@ -171,7 +186,7 @@ function build(y: Yoga, config: Config, json: Host): [YogaNode, () => LaidOut] {
     ? []
     : (json.children ?? [])
         .filter((c): c is JsonElement => typeof c !== 'string')
-        .map((c) => build(y, config, c));
+        .map((c) => build(y, config, c, fontScale));
   built.forEach(([child], i) => node.insertChild(child, i));
   const read = (): LaidOut => {
     const l = node.getComputedLayout();
@@ -182,17 +197,22 @@ function build(y: Yoga, config: Config, json: Host): [YogaNode, () => LaidOut] {
       top: l.top,
       width: l.width,
       height: l.height,
+      ...(json.type === 'Text' && { text: textOf(json.children) }),
       children: built.map(([, r]) => r()),
     };
   };
   return [node, read];
 }
 
-/** Lays out `tree` in a window of `width` × `height`, as a root view filling it. */
+/**
+ * Lays out `tree` in a window of `width` × `height`, as a root view filling it; texts at the
+ * system font scale `fontScale`, as native draws them.
+ */
 export async function layOut(
   tree: JsonElement | JsonElement[] | null,
   width: number,
   height: number,
+  { fontScale = 1 }: { fontScale?: number } = {},
 ): Promise<LaidOut> {
   yoga ??= loadYoga();
   const y = await yoga;
@@ -200,7 +220,7 @@ export async function layOut(
   const config = y.Config.create();
   config.setUseWebDefaults(false);
   config.setErrata(Errata.All);
-  const root = build(y, config, { type: 'View', props: {}, children: roots });
+  const root = build(y, config, { type: 'View', props: {}, children: roots }, fontScale);
   root[0].calculateLayout(width, height, Direction.LTR);
   const laidOut = root[1]();
   root[0].freeRecursive();
