@@ -10,9 +10,11 @@ import type { Locator, Page } from 'playwright-core';
 import type { PhonePage } from './support/browser.ts';
 import { openApp, fileStack } from './support/browser.ts';
 import { Finger, firstShown, waitShown } from './support/finger.ts';
+import { waitAtRest } from './support/frames.ts';
 import { waitStill } from './support/lists.ts';
 import {
   button,
+  DRAWER_CONTENT,
   drawerEntry,
   scrollByFingerTo,
   scrollOf,
@@ -150,6 +152,27 @@ async function openProfile(finger: Finger, page: Page): Promise<void> {
 
 describe('large text and small screens', { concurrency: true }, () => {
   describe('by finger at 200 %', () => {
+    it('drawer: the header and every entry are shown whole, and the page still closes it', async () => {
+      await withSize(ZOOM_200, async (page, finger) => {
+        await waitAtRest(page, DRAWER_CONTENT);
+        await finger.tapShown(button(page, 'Menu'), 'the menu control');
+        await waitAtRest(page, DRAWER_CONTENT);
+        const header = page.getByTestId('drawer-header');
+        for (const brand of ['TAVRO', 'Lunet']) {
+          await expectWhole(header.getByText(brand, { exact: true }), `the header's "${brand}"`);
+        }
+        for (const entry of ['HOME', 'AUTHORS', 'AFFILIATIONS', 'SOURCES', 'ABOUT']) {
+          const label = button(page, entry).getByText(entry, { exact: true });
+          await expectWhole(label, `the entry "${entry}"`);
+        }
+        // What is left of the page, at the right edge, takes the touch that closes the menu.
+        const { x, width, y, height } = (await page.locator(DRAWER_CONTENT).boundingBox())!;
+        const right = Math.min(x + width, ZOOM_200.width);
+        await finger.tapAt({ x: (x + right) / 2, y: y + height / 2 });
+        await waitShown(button(page, 'Menu'), 'the menu control, with the menu closed');
+      });
+    });
+
     it('About: the last line is brought whole into view by swiping up', async () => {
       await withSize(ZOOM_200, async (page, finger) => {
         await drawerEntry(finger, 'ABOUT');

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
 import { memo, useCallback, useEffect, useReducer, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ShellPageName } from '@/navigation/screens';
@@ -68,6 +69,7 @@ export function MyHomePage({ navigation, route }: RootScreenProps<'MyHomePage'>)
   const { width, height, scale, fontScale } = useWindowDimensions();
   const toggleMenu = useCallback(() => setOpen((o) => !o), []);
   const dataChanges = useDataChangesUntilShown(navigation, menuEntries[current].page);
+  const [menuWidth, measured] = useWidest();
 
   const choose = (index: number) => {
     setCurrent(index);
@@ -81,6 +83,7 @@ export function MyHomePage({ navigation, route }: RootScreenProps<'MyHomePage'>)
       <SlidingDrawer
         open={open}
         onOpenChange={setOpen}
+        menuWidth={menuWidth}
         background={
           <LinearGradient
             colors={[colors.headerStart, colors.headerEnd]}
@@ -91,15 +94,18 @@ export function MyHomePage({ navigation, route }: RootScreenProps<'MyHomePage'>)
         }
         menu={
           <View style={styles.menu}>
-            <View style={[styles.header, { width: width * HEADER_SHARE }]} testID="drawer-header">
-              <DecorativeImage source={images.brand} style={styles.headerImage} />
-              <View>
-                <Text variant="display" style={styles.brandTitle}>
-                  TAVRO
-                </Text>
-                <Text variant="title" style={styles.brandSubtitle}>
-                  Lunet
-                </Text>
+            <View style={styles.end}>
+              <View style={styles.edgeSpace} />
+              <View style={[styles.header, { width: width * HEADER_SHARE }]} testID="drawer-header">
+                <DecorativeImage source={images.brand} style={styles.headerImage} />
+                <View onLayout={measured('header', MENU_INSET + HEADER_GAP)}>
+                  <Text variant="display" style={styles.brandTitle}>
+                    TAVRO
+                  </Text>
+                  <Text variant="title" style={styles.brandSubtitle}>
+                    Lunet
+                  </Text>
+                </View>
               </View>
             </View>
             <View style={styles.entries}>
@@ -108,16 +114,19 @@ export function MyHomePage({ navigation, route }: RootScreenProps<'MyHomePage'>)
                   key={entry.text}
                   text={entry.text}
                   icon={entry.icon}
+                  onLayout={measured(entry.name, MENU_INSET)}
                   onPress={() => choose(index)}
                 />
               ))}
             </View>
-            <View style={styles.footer}>
+            <View style={styles.end}>
               <DrawerEntry
                 text={aboutEntry.text}
                 icon={aboutEntry.icon}
+                onLayout={measured('footer', MENU_INSET)}
                 onPress={() => navigation.push('AboutPageTavroFooter')}
               />
+              <View style={styles.edgeSpace} />
             </View>
           </View>
         }
@@ -158,6 +167,26 @@ function useDataChangesUntilShown(navigation: RootNavigation, page: ContentPageT
 
 /** The menu's header is this share of the screen's width. */
 const HEADER_SHARE = 0.6;
+/** The menu's left inset, and the room kept free right of the header's texts. */
+const MENU_INSET = 20;
+const HEADER_GAP = 16;
+
+/**
+ * The right end of the widest of the menu's parts, each measured from where it is laid out
+ * plus `offset` (the inset of its parent); a part not laid out yet counts for nothing.
+ */
+function useWidest(): [number, (key: string, offset: number) => (e: LayoutChangeEvent) => void] {
+  const [ends, setEnds] = useState<Record<string, number>>({});
+  const measured = useCallback(
+    (key: string, offset: number) => (e: LayoutChangeEvent) => {
+      const { x, width } = e.nativeEvent.layout;
+      const end = offset + x + width;
+      setEnds((all) => (all[key] === end ? all : { ...all, [key]: end }));
+    },
+    [],
+  );
+  return [Math.max(0, ...Object.values(ends)), measured];
+}
 
 // Opening and closing the menu redraws the shell; the content page's props stay the same, so it
 // is not drawn again for that (the dashboard's charts are costly to make). A change of the
@@ -177,16 +206,19 @@ const ContentPage = memo(function ContentPage({
 function DrawerEntry({
   text,
   icon,
+  onLayout,
   onPress,
 }: {
   text: string;
   icon: IconName;
+  onLayout: (e: LayoutChangeEvent) => void;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
+      onLayout={onLayout}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
     >
@@ -199,10 +231,15 @@ function DrawerEntry({
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, paddingLeft: 20, justifyContent: 'space-between' },
+  menu: { flex: 1, paddingLeft: MENU_INSET, justifyContent: 'space-between' },
+  // The texts go under the image when they do not fit beside it.
+  // The 50 above the header and below the footer give way first when the menu is taller than
+  // the screen.
+  end: { flexShrink: 1, minHeight: 0 },
+  edgeSpace: { height: 50, flexShrink: 1, minHeight: 0 },
   header: {
-    marginTop: 50,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
   },
@@ -210,7 +247,6 @@ const styles = StyleSheet.create({
   brandTitle: { color: colors.white },
   brandSubtitle: { color: colors.white },
   entries: { gap: 4 },
-  footer: { marginBottom: 50 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,7 +11,7 @@ import { renderScreen } from '../../test/support/renderScreen';
 
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
-import { SlidingDrawer } from './SlidingDrawer';
+import { openPageShift, SlidingDrawer } from './SlidingDrawer';
 
 // A JS-driven value reads back at once; a native one only through the native module.
 jest.mock('@/ui/animation', () => ({ NATIVE_DRIVER: false }));
@@ -108,5 +108,40 @@ describe('SlidingDrawer motion', () => {
       [0, duration],
     ]);
     timing.mockRestore();
+  });
+});
+
+describe('open geometry', () => {
+  // The page shrinks to 0.8 about its centre: its left edge is the shift plus a tenth of the width.
+  it.each`
+    case                                               | width  | menuWidth | left
+    ${'a menu that fits keeps the usual place'}        | ${360} | ${240}    | ${0.72 * 360}
+    ${'not measured yet'}                              | ${360} | ${0}      | ${0.72 * 360}
+    ${'a wider menu moves the page clear of it'}       | ${180} | ${150}    | ${150}
+    ${'a menu too wide still leaves a strip to touch'} | ${180} | ${400}    | ${180 - 24}
+  `('$case', ({ width, menuWidth, left }) => {
+    expect(openPageShift(width, menuWidth) + width * 0.1).toBeCloseTo(left);
+  });
+
+  it('moves the page as far as the menu it is given needs', async () => {
+    const wide = Dimensions.get('window').width * 0.9;
+    await renderScreen(
+      <SlidingDrawer
+        open
+        onOpenChange={onOpenChange}
+        menu={null}
+        background={null}
+        menuWidth={wide}
+      >
+        <Text>Page</Text>
+      </SlidingDrawer>,
+    );
+    let node = screen.getByText('Page', { includeHiddenElements: true });
+    while (node.parent && StyleSheet.flatten(node.props.style)?.transform === undefined) {
+      node = node.parent;
+    }
+    const transform = StyleSheet.flatten(node.props.style).transform as Record<string, number>[];
+    const width = Dimensions.get('window').width;
+    expect(transform.find((t) => 'translateX' in t)!.translateX).toBeCloseTo(wide - width * 0.1);
   });
 });

@@ -13,6 +13,8 @@ const DRAWER_DURATION_MS = 150;
 /** Open: the content page moves right by this share of the width and shrinks to SCALE. */
 const SHIFT = 0.62;
 const SCALE = 0.8;
+/** The open page's left edge stays at least this far from the right edge, to be touched. */
+const MIN_SHOWN = 24;
 /** Width of the strip at the left edge where a drag opens the menu. */
 const EDGE = 24;
 
@@ -23,16 +25,36 @@ interface Props {
   menu: ReactNode;
   /** Drawn under the menu, full screen. */
   background: ReactNode;
+  /** The width from the left edge that the menu's texts need; the open page keeps clear of it. */
+  menuWidth?: number;
   children: ReactNode;
 }
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /**
+ * How far the open content page moves right. It shrinks about its centre, so its left edge
+ * lands at the shift plus half of what it loses in width. That edge goes no further left than
+ * `menuWidth`, the room the menu's texts need, and leaves at least MIN_SHOWN of the page.
+ */
+export function openPageShift(width: number, menuWidth = 0): number {
+  const shrink = (width * (1 - SCALE)) / 2;
+  const left = Math.max(width * SHIFT + shrink, Math.min(menuWidth, width - MIN_SHOWN));
+  return left - shrink;
+}
+
+/**
  * A menu behind the content page. Opening slides the page right and shrinks it; while open,
  * the page takes no taps and a touch on it closes the menu. A drag from the left edge opens it.
  */
-export function SlidingDrawer({ open, onOpenChange, menu, background, children }: Props) {
+export function SlidingDrawer({
+  open,
+  onOpenChange,
+  menu,
+  background,
+  menuWidth,
+  children,
+}: Props) {
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The closed menu is not drawn at all, so its entries cannot take focus behind the page;
@@ -55,7 +77,7 @@ export function SlidingDrawer({ open, onOpenChange, menu, background, children }
     return () => animation.stop();
   }, [open, progress, reduceMotion]);
 
-  const distance = width * SHIFT;
+  const distance = openPageShift(width, menuWidth);
   const edgeDrag = useMemo(
     () =>
       Gesture.Pan()
