@@ -13,6 +13,8 @@ import type { Json, JsonRecord } from '../service/json.ts';
 import { ordered, stringify } from '../service/json.ts';
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, openApp, openPhonePage } from './support/browser.ts';
+import type { BlockFigure } from './support/figures.ts';
+import { reportFigures } from './support/figures.ts';
 import { Finger, waitShown } from './support/finger.ts';
 import { drawerEntry } from './support/screens.ts';
 
@@ -62,16 +64,7 @@ async function longestBlocksSince(
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-interface Figure {
-  case: string;
-  screen: string;
-  /** Null when the screen was not drawn in time. */
-  drawnMs: number | null;
-  longestBlockMs: number | null;
-  /** The longest once the page had first painted: the start-up's own evaluation left out. */
-  afterPaintMs: number | null;
-}
-const figures: Figure[] = [];
+const figures: BlockFigure[] = [];
 
 /**
  * Waits for a screen and records how long it took from `from` (page time) and the longest
@@ -84,7 +77,7 @@ async function timeScreen(
   from: number,
   drawn: () => Promise<void>,
 ): Promise<number> {
-  const figure: Figure = {
+  const figure: BlockFigure = {
     case: what,
     screen,
     drawnMs: null,
@@ -271,17 +264,5 @@ describe('hostile sizes', () => {
     });
   });
 
-  after(() => {
-    const ms = (v: number | null) => (v === null ? '?' : String(Math.round(v)));
-    const rows = figures.map(
-      (f) =>
-        `| ${f.case} | ${f.screen} | ${ms(f.longestBlockMs)} | ${ms(f.afterPaintMs)} | ${f.drawnMs === null ? 'not drawn' : (f.drawnMs / 1000).toFixed(1)} |`,
-    );
-    console.log(
-      [
-        '| case | screen | longest block (ms) | after first paint (ms) | drawn after (s) |',
-        ...rows,
-      ].join('\n'),
-    );
-  });
+  after(() => reportFigures('hostile-sizes', figures));
 });

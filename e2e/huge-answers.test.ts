@@ -14,6 +14,8 @@ import type { Json, JsonRecord } from '../service/json.ts';
 import { ordered, stringify } from '../service/json.ts';
 import type { PhonePage } from './support/browser.ts';
 import { openApp, openPhonePage, fileStack } from './support/browser.ts';
+import type { BlockFigure } from './support/figures.ts';
+import { reportFigures } from './support/figures.ts';
 import { Finger, firstShown, waitShown } from './support/finger.ts';
 import { search } from './support/screens.ts';
 
@@ -54,13 +56,7 @@ async function longestBlocksSince(page: Page, since: number) {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-interface Figure {
-  case: string;
-  screen: string;
-  longestBlockMs: number;
-  afterPaintMs: number;
-}
-const figures: Figure[] = [];
+const figures: BlockFigure[] = [];
 
 /** Records the longest blocks since `from` (page time) and checks them against the guard. */
 async function recordBlocks(page: Page, what: string, screen: string, from: number) {
@@ -310,13 +306,5 @@ describe('huge answers', () => {
     });
   });
 
-  after(() => {
-    const rows = figures.map(
-      (f) =>
-        `| ${f.case} | ${f.screen} | ${Math.round(f.longestBlockMs)} | ${Math.round(f.afterPaintMs)} |`,
-    );
-    console.log(
-      ['| case | screen | longest block (ms) | after first paint (ms) |', ...rows].join('\n'),
-    );
-  });
+  after(() => reportFigures('huge-answers', figures));
 });
