@@ -26,7 +26,9 @@ const stack = fileStack();
  * blocks as they were; a loaded machine makes them longer.
  */
 const FREEZE_BOUND_MS = 5000;
-const DRAW_TIMEOUT_MS = 30_000;
+// How long a huge answer may take to be drawn before it counts as never drawn: a page that
+// spins for good, not a slow one (a loaded machine took 30 s and more for 20 MB).
+const DRAW_TIMEOUT_MS = 90_000;
 const MB = 1 << 20;
 
 const data = dataset(DEFAULT_SEED);

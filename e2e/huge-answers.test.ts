@@ -24,7 +24,9 @@ const stack = fileStack();
 // A freeze guard, many times the seeded main page's own longest block (about 0.2 s, the
 // start-up's evaluation of the script), not a timing goal: the table has the real figures.
 const FREEZE_GUARD_MS = 5000;
-const DRAW_TIMEOUT_MS = 60_000;
+// How long a huge answer may take to be drawn before it counts as never drawn: a page that
+// spins for good, not a slow one (a loaded machine took 30 s and more for 20 MB).
+const DRAW_TIMEOUT_MS = 90_000;
 const MB = 1 << 20;
 
 const data = dataset(DEFAULT_SEED);
