@@ -8,7 +8,7 @@ import { cutText, recordLine } from '@/net/bounds';
 import { at, member, readObject, readString } from '@/net/json';
 import { readDecimalText } from '@/net/readers';
 import { colors, Text } from '@/theme';
-import { AffiliationPageValues } from '@/directories/listState';
+import { AffiliationPageValues, affiliationList } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
 import { linkSegments } from '@/ui/linkSegments';
 import { LinkText, openWebAddress } from '@/ui/LinkText';
@@ -139,12 +139,7 @@ const nextPageLines: PagedListSource['onNextPage'] = {
 export function AffiliationPage({ toggleMenu }: ContentPageProps) {
   return (
     <PagedList
-      path="/mobile/affiliations"
-      listKey="affiliations"
-      values={AffiliationPageValues}
-      totalName="total_affiliations"
-      title="Affiliations"
-      subtitle="Registered Affiliations"
+      {...affiliationList}
       rowOperation={affiliationItem}
       control={{ kind: 'menu', onPress: toggleMenu }}
       onNextPage={nextPageLines}

@@ -9,7 +9,7 @@ import { at, member, readObject, readString } from '@/net/json';
 import { readDecimalText } from '@/net/readers';
 import { authorIdFromText } from '@/net/urls';
 import { colors, Text } from '@/theme';
-import { AuthorPageValues } from '@/directories/listState';
+import { AuthorPageValues, authorList } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
 import { ListCard, UnreadableCard, useRecordRow } from '@/directories/ListCard';
 import { PagedList } from '@/directories/PagedList';
@@ -109,12 +109,7 @@ export function AuthorPage({ toggleMenu }: ContentPageProps) {
 
   return (
     <PagedList
-      path="/mobile/authors"
-      listKey="authors"
-      values={AuthorPageValues}
-      totalName="total_authors"
-      title="Authors"
-      subtitle="Registered Authors"
+      {...authorList}
       rowOperation={authorItem}
       control={{ kind: 'menu', onPress: toggleMenu }}
     />

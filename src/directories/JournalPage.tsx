@@ -8,7 +8,7 @@ import { cutText, recordLine } from '@/net/bounds';
 import { at, member, readObject, readString } from '@/net/json';
 import { readDecimalText } from '@/net/readers';
 import { colors, images, Text } from '@/theme';
-import { JournalPageValues } from '@/directories/listState';
+import { JournalPageValues, journalList } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
 import { ListCard, UnreadableCard, useRecordRow } from '@/directories/ListCard';
 import { PagedList } from '@/directories/PagedList';
@@ -126,12 +126,7 @@ const journalItem = (rows: JsonArray, index: number) => (
 export function JournalPage({ navigation }: RootScreenProps<'JournalPage'>) {
   return (
     <PagedList
-      path="/mobile/journals"
-      listKey="journals"
-      values={JournalPageValues}
-      totalName="total_journals"
-      title="Journals"
-      subtitle="Accredited Journals"
+      {...journalList}
       rowOperation={journalItem}
       control={{ kind: 'back', onPress: () => navigation.goBack() }}
     />
