@@ -6,13 +6,13 @@ import { colors, images, Text } from '@/theme';
 import { ArcClipperDarkBlue } from '@/dashboard/ArcClipperDarkBlue';
 import { BottomBar } from '@/ui/BottomBar';
 import { DecorativeImage } from '@/ui/DecorativeImage';
-import { DashboardIndicator } from '@/dashboard/dashboardIndicator';
+import { DashboardIndicator } from '@/dashboard/DashboardIndicator';
 import {
   dashboardRequest,
   whenDashboardChanges,
   whenDashboardRequestChanges,
 } from '@/dashboard/GlobalVars';
-import { PublicationPerYearList } from '@/dashboard/publicationPerYearList';
+import { PublicationPerYearList } from '@/dashboard/PublicationPerYearList';
 import { SearchTextField } from '@/dashboard/SearchTextField';
 import { TopStatList } from '@/dashboard/TopStatList';
 
@@ -49,7 +49,10 @@ export function MainPage({ toggleMenu }: ContentPageProps) {
   );
 }
 
-/** The dashboard's loading indicator: opaque while the figures are not there. */
+/**
+ * The dashboard's loading indicator, offered under the page's name. The statistics row draws
+ * the same `DashboardIndicator` by its own import: it cannot import this page without a cycle.
+ */
 MainPage.buildProgressIndicator = DashboardIndicator;
 
 /** For the home shell, drawn ahead of the hand-over: when the figures change. */
