@@ -1,5 +1,10 @@
-export { colors, chartColors, primary, accent } from './colors';
-export { chartPalette } from './palettes';
+export { colors, primary, accent } from './colors';
+export {
+  accreditationSliceColors,
+  chartFurnitureColors,
+  topAffiliationBarColors,
+  unsetSeriesColors,
+} from './palettes';
 export { fontFamily, textPresets } from './typography';
 export type { TextVariant } from './typography';
 export { Text } from './Text';
