@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ContentPageProps } from '@/navigation/types';
 import { colors, images, Text } from '@/theme';
 import { ArcClipperDarkBlue } from '@/dashboard/ArcClipperDarkBlue';
-import { BottomBar } from '@/ui/BottomBar';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { DecorativeImage } from '@/ui/DecorativeImage';
 import { DashboardIndicator } from '@/dashboard/DashboardIndicator';
 import {
@@ -26,26 +26,23 @@ export function MainPage({ toggleMenu }: ContentPageProps) {
   useSyncExternalStore(whenDashboardRequestChanges, dashboardRequest);
 
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        <ArcClipperDarkBlue />
-        <ScrollView contentContainerStyle={styles.column}>
-          <MainLogoAndBrand />
-          <SearchTextField />
-          <TopStatList />
-          <View style={styles.headingBox}>
-            <Text variant="heading" style={styles.heading} accessibilityRole="header">
-              Publications Per Year
-            </Text>
-          </View>
-          <PublicationPerYearList />
-        </ScrollView>
-      </View>
-      <BottomBar
-        control={{ kind: 'menu', onPress: toggleMenu }}
-        refresh={{ onPress: redraw, position: 'end' }}
-      />
-    </View>
+    <ScreenFrame
+      control={{ kind: 'menu', onPress: toggleMenu }}
+      refresh={{ onPress: redraw, position: 'end' }}
+    >
+      <ArcClipperDarkBlue />
+      <ScrollView contentContainerStyle={styles.column}>
+        <MainLogoAndBrand />
+        <SearchTextField />
+        <TopStatList />
+        <View style={styles.headingBox}>
+          <Text variant="heading" style={styles.heading} accessibilityRole="header">
+            Publications Per Year
+          </Text>
+        </View>
+        <PublicationPerYearList />
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
@@ -73,8 +70,6 @@ function MainLogoAndBrand() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  body: { flex: 1 },
   column: { alignItems: 'flex-start', paddingBottom: 40 },
   brand: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 40 },
   brandImage: { width: 100, height: 100, marginBottom: 20 },

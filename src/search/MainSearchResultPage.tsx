@@ -8,7 +8,7 @@ import { colors, Text } from '@/theme';
 import { MainSearchResultPageState } from '@/search/MainSearchResultPageState';
 import type { AuthorItem, ListItem } from '@/search/searchRows';
 import { AutoSizeText } from '@/ui/AutoSizeText';
-import { BottomBar } from '@/ui/BottomBar';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -66,33 +66,30 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
   }
 
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        <View style={styles.content}>
-          {state.items.length > 0 ? (
-            content
-          ) : (
-            <LiveRegion style={styles.region}>{content}</LiveRegion>
-          )}
-        </View>
-        {headerBackground}
-        <SafeAreaView edges={['top']} style={styles.titleBlock} pointerEvents="box-none">
-          <Text variant="headline" style={styles.title} accessibilityRole="header">
-            Results
-          </Text>
-          <AutoSizeText
-            variant="title"
-            style={styles.queryLine}
-            numberOfLines={2}
-            minFontSize={12}
-            containerStyle={styles.queryBox}
-          >
-            {`Search results for " ${query} "`}
-          </AutoSizeText>
-        </SafeAreaView>
+    <ScreenFrame control={{ kind: 'back', onPress: navigation.goBack }}>
+      <View style={styles.content}>
+        {state.items.length > 0 ? (
+          content
+        ) : (
+          <LiveRegion style={styles.region}>{content}</LiveRegion>
+        )}
       </View>
-      <BottomBar control={{ kind: 'back', onPress: navigation.goBack }} />
-    </View>
+      {headerBackground}
+      <SafeAreaView edges={['top']} style={styles.titleBlock} pointerEvents="box-none">
+        <Text variant="headline" style={styles.title} accessibilityRole="header">
+          Results
+        </Text>
+        <AutoSizeText
+          variant="title"
+          style={styles.queryLine}
+          numberOfLines={2}
+          minFontSize={12}
+          containerStyle={styles.queryBox}
+        >
+          {`Search results for " ${query} "`}
+        </AutoSizeText>
+      </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -207,8 +204,6 @@ function Tile({ first, second, onPress }: { first: string; second: string; onPre
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  body: { flex: 1 },
   content: { flex: 1, marginLeft: 10, marginTop: 140 },
   list: { flex: 1 },
   region: { flex: 1 },
