@@ -2,7 +2,7 @@ import { useReducer, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContentPageProps } from '@/navigation/types';
-import { colors, images, Text } from '@/theme';
+import { colors, images, spacing, Text } from '@/theme';
 import { ArcClipperDarkBlue } from '@/dashboard/ArcClipperDarkBlue';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { DecorativeImage } from '@/ui/DecorativeImage';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   brandTitle: { color: colors.white, textAlign: 'center' },
   brandSubtitle: { color: colors.white },
   headingBox: {
-    marginLeft: 20,
+    marginLeft: spacing.blockInset,
     marginTop: 20,
     backgroundColor: colors.pageBackground,
     borderRadius: 10,

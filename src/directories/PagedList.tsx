@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { JsonArray } from '@/net/json';
 import type { ListPath } from '@/net/urls';
 import { listUrl } from '@/net/urls';
-import { colors, Text } from '@/theme';
+import { colors, spacing, Text, underDockedButton } from '@/theme';
 import type { ListValues, TotalName } from '@/directories/listState';
 
 import type { BottomBar } from '@/ui/BottomBar';
@@ -180,13 +180,12 @@ const TITLE_TOP = 20;
 const BAND_BELOW_TITLE = 10;
 
 const styles = StyleSheet.create({
-  // Half the docked refresh button reaches up into the body.
-  content: { paddingBottom: 28 },
-  rowInset: { paddingHorizontal: 10 },
+  content: { paddingBottom: underDockedButton },
+  rowInset: { paddingHorizontal: spacing.rowInset },
   titleRow: {
     flexDirection: 'row-reverse',
     flexWrap: 'wrap',
-    paddingLeft: 30,
+    paddingLeft: spacing.titleIndent,
     paddingTop: TITLE_TOP,
     paddingBottom: 30,
   },
@@ -201,7 +200,7 @@ const styles = StyleSheet.create({
   total: { fontSize: 40, color: colors.white },
   failureRow: {
     minHeight: INDICATOR_A_HEIGHT,
-    marginHorizontal: 10,
+    marginHorizontal: spacing.rowInset,
     alignItems: 'center',
     justifyContent: 'center',
   },

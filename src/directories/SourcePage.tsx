@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { ContentPageProps, RootNavigation } from '@/navigation/types';
-import { colors, Text } from '@/theme';
+import { colors, spacing, Text, underDockedButton } from '@/theme';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { HeaderBackground, sourceHeader } from '@/ui/HeaderBackground';
 import type { IconName } from '@/ui/IconButton';
@@ -134,11 +134,17 @@ function CardButtons() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 28 },
+  content: { flexGrow: 1, paddingBottom: underDockedButton },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flexShrink: 1, marginLeft: 30, marginTop: 50, marginRight: 20, color: colors.white },
+  title: {
+    flexShrink: 1,
+    marginLeft: spacing.titleIndent,
+    marginTop: 50,
+    marginRight: spacing.blockInset,
+    color: colors.white,
+  },
   grid: {
-    marginHorizontal: 20,
+    marginHorizontal: spacing.blockInset,
     padding: GRID_MARGIN,
     flexDirection: 'row',
     flexWrap: 'wrap',

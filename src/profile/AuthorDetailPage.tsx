@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { useStateObject } from '@/net/useStateObject';
-import { colors, Text } from '@/theme';
+import { colors, spacing, Text } from '@/theme';
 import { AuthorDetailPageState } from '@/profile/AuthorDetailPageState';
 import { AuthorProfileContent } from '@/profile/AuthorProfileContent';
 import { quartileChartView } from '@/profile/AuthorProfileQuartileChart';
@@ -91,7 +91,7 @@ function TopBar({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
-  failure: { alignSelf: 'center', marginHorizontal: 20 },
+  failure: { alignSelf: 'center', marginHorizontal: spacing.blockInset },
   topBar: {
     position: 'absolute',
     top: 0,

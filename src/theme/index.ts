@@ -5,6 +5,7 @@ export {
   topAffiliationBarColors,
   unsetSeriesColors,
 } from './palettes';
+export { dockedButtonSize, spacing, underDockedButton } from './spacing';
 export { fontFamily, textPresets } from './typography';
 export type { TextVariant } from './typography';
 export { Text } from './Text';
