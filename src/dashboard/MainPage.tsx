@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ContentPageProps } from '@/navigation/types';
 import { colors, images, spacing, Text } from '@/theme';
 import { ArcClipperDarkBlue } from '@/dashboard/ArcClipperDarkBlue';
-import { ScreenFrame } from '@/ui/ScreenFrame';
 import { DecorativeImage } from '@/ui/DecorativeImage';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { DashboardIndicator } from '@/dashboard/DashboardIndicator';
 import {
   dashboardRequest,

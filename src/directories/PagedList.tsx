@@ -10,10 +10,10 @@ import { colors, spacing, Text, underDockedButton } from '@/theme';
 import type { ListValues, TotalName } from '@/directories/listState';
 
 import type { BottomBar } from '@/ui/BottomBar';
-import { ScreenFrame } from '@/ui/ScreenFrame';
 import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, listHeader } from '@/ui/HeaderBackground';
 import { INDICATOR_A_HEIGHT, LoadingIndicator } from '@/ui/LoadingIndicator';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { LiveRegion } from '@/ui/spoken';
 import type { PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';

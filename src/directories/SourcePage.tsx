@@ -13,11 +13,11 @@ import {
 
 import type { ContentPageProps, RootNavigation } from '@/navigation/types';
 import { colors, spacing, Text, underDockedButton } from '@/theme';
-import { ScreenFrame } from '@/ui/ScreenFrame';
 import { HeaderBackground, sourceHeader } from '@/ui/HeaderBackground';
 import type { IconName } from '@/ui/IconButton';
 import { listCardShape } from '@/directories/ListCard';
 import { useMessageBar } from '@/ui/MessageBar';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 
 const GRID_MARGIN = 8;
 const SPACING = 5;

@@ -9,10 +9,10 @@ import { colors, spacing, Text } from '@/theme';
 import { AuthorDetailPageState } from '@/profile/AuthorDetailPageState';
 import { AuthorProfileContent } from '@/profile/AuthorProfileContent';
 import { quartileChartView } from '@/profile/AuthorProfileQuartileChart';
-import { ScreenFrame } from '@/ui/ScreenFrame';
 import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, profileHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { LiveRegion } from '@/ui/spoken';
 
 /** The backdrop, its band grown as far as the identity texts need. */

@@ -8,11 +8,11 @@ import { colors, spacing, Text } from '@/theme';
 import { MainSearchResultPageState } from '@/search/MainSearchResultPageState';
 import type { AuthorItem, ListItem } from '@/search/searchRows';
 import { AutoSizeText } from '@/ui/AutoSizeText';
-import { ScreenFrame } from '@/ui/ScreenFrame';
 import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MessageBarProvider, useMessageBar } from '@/ui/MessageBar';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { LiveRegion, readAs, SpokenText, Unspoken } from '@/ui/spoken';
 import { spokenParts } from '@/ui/spokenName';
 

@@ -1,10 +1,6 @@
 export { colors, primary, accent } from './colors';
-export {
-  accreditationSliceColors,
-  chartFurnitureColors,
-  topAffiliationBarColors,
-  unsetSeriesColors,
-} from './palettes';
+// The dashboard's two category palettes are read from './palettes' itself (see BarColors).
+export { chartFurnitureColors, unsetSeriesColors } from './palettes';
 export { dockedButtonSize, spacing, underDockedButton } from './spacing';
 export { fontFamily, textPresets } from './typography';
 export type { TextVariant } from './typography';
