@@ -126,8 +126,7 @@ export function MyHomePage({ navigation, route }: RootScreenProps<'MyHomePage'>)
           key={current}
           page={menuEntries[current].page}
           toggleMenu={toggleMenu}
-          metrics={`${width}x${height}@${scale}/${fontScale}`}
-          dataChanges={dataChanges}
+          redrawWhen={[width, height, scale, fontScale, dataChanges]}
         />
       </SlidingDrawer>
     </MessageBarProvider>
@@ -159,20 +158,28 @@ function useDataChangesUntilShown(navigation: RootNavigation, page: ContentPageT
 /** The menu's header is this share of the screen's width. */
 const HEADER_SHARE = 0.6;
 
-// Opening and closing the menu redraws the shell; the content page's props stay the same, so it
-// is not drawn again for that (the dashboard's charts are costly to make). A change of the
-// screen's metrics (a resize, the on-screen keyboard) changes `metrics` and draws it anew, and
-// so does `dataChanges` before the shell is first shown.
-const ContentPage = memo(function ContentPage({
-  page: Page,
-  toggleMenu,
-}: ContentPageProps & {
+type ContentPageFrameProps = ContentPageProps & {
   page: ContentPageType;
-  metrics: string;
-  dataChanges: number;
-}) {
-  return <Page toggleMenu={toggleMenu} />;
-});
+  /** The page is drawn again when any of these values changes, and for nothing else. */
+  redrawWhen: readonly unknown[];
+};
+
+// Opening and closing the menu redraws the shell, but not the content page (the dashboard's
+// charts are costly to make). A change of the screen's metrics (a resize, the on-screen
+// keyboard) draws it anew, and so does a change of its data before the shell is first shown.
+const ContentPage = memo(
+  function ContentPage({ page: Page, toggleMenu }: ContentPageFrameProps) {
+    return <Page toggleMenu={toggleMenu} />;
+  },
+  (before, after) =>
+    before.page === after.page &&
+    before.toggleMenu === after.toggleMenu &&
+    sameValues(before.redrawWhen, after.redrawWhen),
+);
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
 
 function DrawerEntry({
   text,
