@@ -16,7 +16,7 @@ import { INDICATOR_A_HEIGHT, LoadingIndicator } from '@/ui/LoadingIndicator';
 import { LiveRegion } from '@/ui/spoken';
 import type { PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
-import { useRowsAfterMotion } from './useRowsAfterMotion';
+import { useRowsAfterMotion } from '@/workarounds/useRowsAfterMotion';
 import { VirtualList } from './VirtualList';
 
 type RowOperation = (rows: JsonArray, index: number) => ReactElement;
