@@ -2,7 +2,7 @@
 // is read as `offsetTop`, which is taken from the list's content box only while that box is the
 // cell's offset parent (react-native-web's views are all `position: relative`).
 // Guarded by: ListCell.web.test.tsx (reports from the observer, reads before reports) and the
-// browser tests of the lists (rows land where they scroll to).
+// browser test list-cell (each cell's offset parent is the content box, its offset as drawn).
 // Remove when: react-native-web reports layouts from inside its resize observer.
 import type { ComponentRef } from 'react';
 import { useEffect, useRef } from 'react';
