@@ -17,7 +17,7 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { LiveRegion } from '@/ui/spoken';
 import type { PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
-import { useRowsAfterMotion } from './useRowsAfterMotion';
+import { useRowsAfterMotion } from '@/workarounds/useRowsAfterMotion';
 import { VirtualList } from './VirtualList';
 
 type RowOperation = (rows: JsonArray, index: number) => ReactElement;
