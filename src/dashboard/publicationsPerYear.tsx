@@ -1,5 +1,6 @@
 // The two national publications-per-year charts: a line over a filled area, one series each.
-import type { JsonArray } from '@/net/json';
+import type { JsonArray, JsonValue } from '@/net/json';
+import { isJsonObject } from '@/net/json';
 import type { ChartColor } from '@/charts/colors';
 import { parseHexColor } from '@/charts/colors';
 import { colors } from '@/theme';
@@ -24,6 +25,9 @@ interface Source {
   /** Spoken text of the drawing. */
   label: string;
 }
+
+const isJsonInteger = (value: JsonValue | undefined): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
 
 /** Above this many readable items a series is thinned; no plot has room for more points. */
 export const MAX_YEAR_POINTS = 4096;
@@ -77,16 +81,21 @@ function buildYearSeries(list: JsonArray, source: Source): Series<YearCount, Dat
   const counts = new Float64Array(list.length);
   let length = 0;
   const skipped = skipLog(source.list);
-  list.forEach((item, index) => {
-    const r = readYearCount(item, source.yearKey);
-    if (typeof r === 'string') {
-      skipped.skip(index, r);
-      return;
+  for (let index = 0; index < list.length; index++) {
+    const item = list[index];
+    // The good item is read without a record of its own; a bad one is told by readYearCount.
+    if (isJsonObject(item)) {
+      const year = item.get(source.yearKey);
+      const count = item.get('jumlah');
+      if (isJsonInteger(year) && isJsonInteger(count)) {
+        years[length] = year;
+        counts[length] = count;
+        length += 1;
+        continue;
+      }
     }
-    years[length] = r.year;
-    counts[length] = r.count;
-    length += 1;
-  });
+    skipped.skip(index, readYearCount(item, source.yearKey) as string);
+  }
   skipped.done();
   // Dates are made only for the points kept; a normal answer keeps all, in answer order.
   const data: YearCount[] = thinYearPoints({ years, counts, length }).map((i) => ({
