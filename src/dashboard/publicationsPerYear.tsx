@@ -35,7 +35,7 @@ export const MAX_YEAR_POINTS = 4096;
 const YEAR_BUCKETS = MAX_YEAR_POINTS / 4;
 
 /** Readable items of an answer, in answer order: years and counts side by side. */
-export interface YearCounts {
+interface YearCounts {
   readonly years: Float64Array;
   readonly counts: Float64Array;
   readonly length: number;
@@ -46,7 +46,7 @@ export interface YearCounts {
  * order, up to MAX_YEAR_POINTS; above, per span of years the first, the last, the lowest and
  * the highest, so the line keeps its shape, its ends and its extremes.
  */
-export function thinYearPoints({ years, counts, length }: YearCounts): number[] {
+function thinYearPoints({ years, counts, length }: YearCounts): number[] {
   if (length <= MAX_YEAR_POINTS) return Array.from({ length }, (_, i) => i);
   let min = Infinity;
   let max = -Infinity;
