@@ -28,7 +28,7 @@ export interface PieChartProps<T> extends ChartProps {
   readonly legend?: LegendSettings;
 }
 
-const MAX_SLICES = unsetSeriesPalette.length;
+export const MAX_SLICES = unsetSeriesPalette.length;
 
 /** A ring of slices in data order, clockwise from 12 o'clock, with an optional datum legend. */
 export function PieChart<T>(props: PieChartProps<T>) {
@@ -43,7 +43,7 @@ export function PieChart<T>(props: PieChartProps<T>) {
   } = props;
   // As many slices as the palette and the legend can tell apart; the rest are left out.
   const first = seriesList[0];
-  const total = first?.data.length ?? 0;
+  const total = first ? (first.dataTotal ?? first.data.length) : 0;
   const series = useMemo(
     () =>
       first && first.data.length > MAX_SLICES
