@@ -15,6 +15,7 @@ import type { PhonePage } from './support/browser.ts';
 import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import type { BlockFigure } from './support/figures.ts';
 import { reportFigures } from './support/figures.ts';
+import { refreshUntilFigures } from './support/dashboard.ts';
 import { Finger, waitShown } from './support/finger.ts';
 import { drawerEntry } from './support/screens.ts';
 
@@ -125,6 +126,7 @@ async function mainPage(phone: PhonePage, body: string | null, what: string, dra
   const chart = phone.page.getByRole('img', { name: new RegExp(`^${title}(?:[,:.]|$)`) });
   const longestBlockMs = await timeScreen(phone.page, what, 'main page', 0, async () => {
     await openApp(stack, phone);
+    await refreshUntilFigures(phone.page, DRAW_TIMEOUT_MS);
     await chart.locator('svg').first().waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
   });
   return { chart, longestBlockMs };

@@ -16,6 +16,7 @@ import type { PhonePage } from './support/browser.ts';
 import { openApp, openPhonePage, fileStack } from './support/browser.ts';
 import type { BlockFigure } from './support/figures.ts';
 import { reportFigures } from './support/figures.ts';
+import { refreshUntilFigures } from './support/dashboard.ts';
 import { Finger, firstShown, waitShown } from './support/finger.ts';
 import { search } from './support/screens.ts';
 
@@ -130,6 +131,7 @@ describe('huge answers', () => {
       const chart = phone.page.getByRole('img', {
         name: /^Scopus publications per year(?:[,:.]|$)/,
       });
+      await refreshUntilFigures(phone.page, DRAW_TIMEOUT_MS);
       await chart.locator('svg').first().waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
       const circles = await chart.locator('circle').count();
       assert.ok(circles > 0 && circles <= 2 * 360, `${circles} points drawn`);
