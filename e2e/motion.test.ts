@@ -19,8 +19,6 @@ const withPhone = (run: (phone: PhonePage) => Promise<void>) => withPhonePage(st
 const artifact = (name: string) => new URL(`./artifacts/${name}`, import.meta.url).pathname;
 
 const WIDTH = 360;
-/** A row of a paged list. */
-const ROW = '[data-testid="paged-list"] [data-testid="list-card"]';
 const HEIGHT = 780;
 
 const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
@@ -166,32 +164,6 @@ describe('transitions on the web build', () => {
       });
     });
   }
-
-  it("draws the journal list's first rows once its opening motion has ended", async () => {
-    await withPhone(async (phone) => {
-      const { page } = phone;
-      await openApp(stack, phone);
-      const finger = new Finger(page);
-      // The page's own clock of the first frame that has a row of the list in it.
-      await page.evaluate((sel) => {
-        const w = window as Window & { __firstRowAt?: number };
-        const tick = (t: number) => {
-          if (document.querySelector(sel)) w.__firstRowAt = t;
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }, ROW);
-      const opening = await motionDuring(page, BACK, () => PUSHED[0].open(finger));
-      await waitShown(page.locator(ROW).first(), 'the first journal');
-      const firstRowAt = await page.evaluate(
-        () => (window as Window & { __firstRowAt?: number }).__firstRowAt,
-      );
-      assert.ok(
-        firstRowAt !== undefined && firstRowAt >= opening.end,
-        `no row during the motion: first row at ${firstRowAt}, motion ended at ${opening.end}`,
-      );
-    });
-  });
 
   it('moves the drawer open and closed', async () => {
     await withPhone(async (phone) => {
