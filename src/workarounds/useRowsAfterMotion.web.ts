@@ -1,18 +1,22 @@
-// Works around: on the web the stack's motion is drawn by script, frame by frame, and rows made
-// during it hold it back. The wait relies on the stack's `transitionStart` and `transitionEnd`
-// events, which it sends to the screen that moves.
-// Guarded by: stackMotion.web.test.tsx (a pushed screen gets both, in that order) and the
-// fallback below, should the end never come.
-// Remove when: the web build's motion no longer runs on the page's own script.
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContext } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useContext, useEffect, useState } from 'react';
+// Works around: on the web the stack's motion is drawn by script, and rows made during it
+// hold it back. The wait relies on react-native-web's `InteractionManager`, which the stack
+// holds open while a card moves (views/Stack/Card.js); react-native's types no longer name it.
+// Guarded by: stackMotion.web.test.tsx (the manager is there and is the one the stack uses);
+// without it the rows wait for the fallback alone rather than failing.
+// Remove when: the wait is made on the stack's own `transitionEnd`.
+import { useEffect, useState } from 'react';
+import * as ReactNative from 'react-native';
 
 import type { JsonArray } from '@/net/json';
 
+interface Interactions {
+  runAfterInteractions(task: () => void): { cancel(): void };
+}
+/** The stack holds an interaction open while a screen moves in or out. */
+const interactions = (ReactNative as { InteractionManager?: Interactions }).InteractionManager;
+
 const NO_ROWS: JsonArray = [];
-/** A motion lasts 300 ms; the rows never wait longer than this, whatever the stack says. */
+/** A motion lasts 300 ms; the rows never wait longer than this, whatever is left open. */
 const LONGEST_WAIT_MS = 1000;
 
 /**
@@ -21,31 +25,17 @@ const LONGEST_WAIT_MS = 1000;
  * wait until the motion has ended instead of holding it back. Later pages come as they are.
  */
 export function useRowsAfterMotion(rows: JsonArray): JsonArray {
-  const navigation = useContext(NavigationContext) as
-    StackNavigationProp<ParamListBase> | undefined;
-  const [moving, setMoving] = useState(false);
   const [released, setReleased] = useState(false);
-
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offStart = navigation.addListener('transitionStart', () => setMoving(true));
-    const offEnd = navigation.addListener('transitionEnd', () => setMoving(false));
-    return () => {
-      offStart();
-      offEnd();
-    };
-  }, [navigation]);
-
   const waiting = rows.length > 0 && !released;
   useEffect(() => {
     if (!waiting) return undefined;
     const release = () => setReleased(true);
-    if (!moving) {
-      release();
-      return undefined;
-    }
+    const task = interactions?.runAfterInteractions(release);
     const timer = setTimeout(release, LONGEST_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [waiting, moving]);
+    return () => {
+      task?.cancel();
+      clearTimeout(timer);
+    };
+  }, [waiting]);
   return released ? rows : NO_ROWS;
 }
