@@ -10,7 +10,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // index.ts, outside src/); app code never imports test or tooling code. Tests obey the same
 // layer rules, and may use test/support.
 const FEATURES = ['dashboard', 'directories', 'profile', 'search', 'shell'];
-const SHARED = ['navigation', 'config.ts', 'net', 'theme', 'ui', 'charts'];
+const SHARED = ['navigation', 'config.ts', 'net', 'theme', 'ui', 'charts', 'workarounds'];
 // The screens of the menu, by feature, as the table of screens names them (its file imports
 // nothing, so it loads here as it stands).
 const { shellPages } = require('./src/navigation/screens.ts');

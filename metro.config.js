@@ -4,7 +4,12 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { applyBuildFlags } = require('./src/workarounds/buildFlags.cjs');
+
 const { withModuleAliases } = require('./bench/moduleAliases.cjs');
+
+// Tree shaking for every bundle, whichever command builds it.
+applyBuildFlags();
 
 const config = getDefaultConfig(__dirname);
 
@@ -22,7 +27,7 @@ const swaps = [
   },
   {
     from: 'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
-    to: 'metro/stackInteractionManager.js',
+    to: 'src/workarounds/stackInteractionManager.js',
     platforms: ['web'],
   },
 ].map((s) => ({ ...s, from: path.resolve(__dirname, s.from), to: path.resolve(__dirname, s.to) }));

@@ -1,6 +1,7 @@
 // Runs every benchmark of the project in one go, prints their figures side by side and writes
 // them to docs/performance.md. Named benchmarks only (node bench/run.ts decode heap) print
 // without touching the report, which always holds one whole run.
+import { benchBlocks } from './blocks.ts';
 import { benchBundle } from './bundle.ts';
 import { benchDecode } from './decode.ts';
 import { benchHeap } from './heap.ts';
@@ -19,7 +20,8 @@ import {
 } from './report.ts';
 import { benchStartup } from './startup.ts';
 
-// In the order of the figures they give: start-up, motion, main page, bundle, list, decode, heap.
+// In the order of the figures they give: start-up, motion, main page, bundle, list, decode, heap,
+// the hostile answers' blocks.
 const benches: [string, () => Promise<Result | Result[]>][] = [
   ['startup', benchStartup],
   ['motion', benchMotion],
@@ -28,6 +30,7 @@ const benches: [string, () => Promise<Result | Result[]>][] = [
   ['lists', benchLists],
   ['decode', benchDecode],
   ['heap', benchHeap],
+  ['blocks', benchBlocks],
 ];
 const only = process.argv.slice(2);
 const unknown = only.filter((key) => !benches.some(([name]) => name === key));

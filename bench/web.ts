@@ -70,10 +70,6 @@ export function exportApp(
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        // Tree shaking, as every export of the app is built (package.json export:web); the
-        // blank baseline is built the same way.
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl,
         EXPO_PUBLIC_SCHOLAR_ORIGIN: serviceUrl,
         LUNET_BENCH_ALIASES: JSON.stringify(aliases),

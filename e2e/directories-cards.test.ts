@@ -93,14 +93,18 @@ describe('list cards and the source chooser', () => {
         await message.waitFor({ state: 'detached' });
         // Read in the page at the bar's first frame (it may be gone by the time the test
         // looks on a loaded machine), and timed by the page's clock from its coming into the
-        // document to its leaving; the upper bound only catches a bar that stays.
+        // document to its leaving; it leaves within a few frames of being due.
         const bar = await page.evaluate(() => (window as MessageBarWindow).__bar!);
         const box = bar.box!;
         assert.ok(Math.abs(box.y + box.height - 780) < 1, `bar at ${JSON.stringify(box)}`);
         assert.ok(bar.onTop, 'the message bar is on top at its centre');
         assert.deepEqual(bar.uncovered, [], 'points of the bottom bar left uncovered');
         const lasted = bar.gone! - bar.shown!;
-        assert.ok(lasted >= 495 && lasted < 2500, `shown for ${Math.round(lasted)} ms`);
+        assert.ok(lasted >= 495, `shown for ${Math.round(lasted)} ms`);
+        assert.ok(
+          (bar.framesAfterDue ?? 0) <= 30,
+          `gone ${bar.framesAfterDue} frames after it was due`,
+        );
         await waitShown(page.getByRole('heading', { name: 'Select Source' }), 'the chooser');
         await waitShown(button(page, 'Menu'), 'the menu control again');
       }
@@ -228,6 +232,8 @@ describe('list cards and the source chooser', () => {
 interface MessageBarSeen {
   shown?: number;
   gone?: number;
+  /** Frames drawn from the moment a 500 ms timer set beside the bar's own fired to its going. */
+  framesAfterDue?: number;
   box?: { x: number; y: number; width: number; height: number };
   onTop?: boolean;
   uncovered?: string[];
@@ -269,6 +275,17 @@ async function watchMessageBar(page: Page, covered: Box): Promise<void> {
       const el = find();
       if (bar.shown === undefined && el) {
         bar.shown = now;
+        // A timer of the same length, as late as the app's own on a busy page: from when it
+        // fires, the frames until the bar leaves.
+        setTimeout(() => {
+          bar.framesAfterDue = 0;
+          const count = () => {
+            if (bar.gone !== undefined) return;
+            bar.framesAfterDue! += 1;
+            requestAnimationFrame(count);
+          };
+          requestAnimationFrame(count);
+        }, 500);
         requestAnimationFrame(() => {
           const still = find();
           if (still) look(still);

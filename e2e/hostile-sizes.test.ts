@@ -13,6 +13,9 @@ import type { Json, JsonRecord } from '../service/json.ts';
 import { ordered, stringify } from '../service/json.ts';
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, openApp, openPhonePage } from './support/browser.ts';
+import type { BlockFigure } from './support/figures.ts';
+import { reportFigures } from './support/figures.ts';
+import { refreshUntilFigures } from './support/dashboard.ts';
 import { Finger, waitShown } from './support/finger.ts';
 import { drawerEntry } from './support/screens.ts';
 
@@ -24,7 +27,9 @@ const stack = fileStack();
  * blocks as they were; a loaded machine makes them longer.
  */
 const FREEZE_BOUND_MS = 5000;
-const DRAW_TIMEOUT_MS = 30_000;
+// How long a huge answer may take to be drawn before it counts as never drawn: a page that
+// spins for good, not a slow one (a loaded machine took 30 s and more for 20 MB).
+const DRAW_TIMEOUT_MS = 90_000;
 const MB = 1 << 20;
 
 const data = dataset(DEFAULT_SEED);
@@ -62,16 +67,7 @@ async function longestBlocksSince(
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-interface Figure {
-  case: string;
-  screen: string;
-  /** Null when the screen was not drawn in time. */
-  drawnMs: number | null;
-  longestBlockMs: number | null;
-  /** The longest once the page had first painted: the start-up's own evaluation left out. */
-  afterPaintMs: number | null;
-}
-const figures: Figure[] = [];
+const figures: BlockFigure[] = [];
 
 /**
  * Waits for a screen and records how long it took from `from` (page time) and the longest
@@ -84,7 +80,7 @@ async function timeScreen(
   from: number,
   drawn: () => Promise<void>,
 ): Promise<number> {
-  const figure: Figure = {
+  const figure: BlockFigure = {
     case: what,
     screen,
     drawnMs: null,
@@ -130,6 +126,7 @@ async function mainPage(phone: PhonePage, body: string | null, what: string, dra
   const chart = phone.page.getByRole('img', { name: new RegExp(`^${title}(?:[,:.]|$)`) });
   const longestBlockMs = await timeScreen(phone.page, what, 'main page', 0, async () => {
     await openApp(stack, phone);
+    await refreshUntilFigures(phone.page, DRAW_TIMEOUT_MS);
     await chart.locator('svg').first().waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
   });
   return { chart, longestBlockMs };
@@ -271,17 +268,5 @@ describe('hostile sizes', () => {
     });
   });
 
-  after(() => {
-    const ms = (v: number | null) => (v === null ? '?' : String(Math.round(v)));
-    const rows = figures.map(
-      (f) =>
-        `| ${f.case} | ${f.screen} | ${ms(f.longestBlockMs)} | ${ms(f.afterPaintMs)} | ${f.drawnMs === null ? 'not drawn' : (f.drawnMs / 1000).toFixed(1)} |`,
-    );
-    console.log(
-      [
-        '| case | screen | longest block (ms) | after first paint (ms) | drawn after (s) |',
-        ...rows,
-      ].join('\n'),
-    );
-  });
+  after(() => reportFigures('hostile-sizes', figures));
 });

@@ -14,6 +14,9 @@ import type { Json, JsonRecord } from '../service/json.ts';
 import { ordered, stringify } from '../service/json.ts';
 import type { PhonePage } from './support/browser.ts';
 import { openApp, openPhonePage, fileStack } from './support/browser.ts';
+import type { BlockFigure } from './support/figures.ts';
+import { reportFigures } from './support/figures.ts';
+import { refreshUntilFigures } from './support/dashboard.ts';
 import { Finger, firstShown, waitShown } from './support/finger.ts';
 import { search } from './support/screens.ts';
 
@@ -22,7 +25,9 @@ const stack = fileStack();
 // A freeze guard, many times the seeded main page's own longest block (about 0.2 s, the
 // start-up's evaluation of the script), not a timing goal: the table has the real figures.
 const FREEZE_GUARD_MS = 5000;
-const DRAW_TIMEOUT_MS = 60_000;
+// How long a huge answer may take to be drawn before it counts as never drawn: a page that
+// spins for good, not a slow one (a loaded machine took 30 s and more for 20 MB).
+const DRAW_TIMEOUT_MS = 90_000;
 const MB = 1 << 20;
 
 const data = dataset(DEFAULT_SEED);
@@ -54,13 +59,7 @@ async function longestBlocksSince(page: Page, since: number) {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-interface Figure {
-  case: string;
-  screen: string;
-  longestBlockMs: number;
-  afterPaintMs: number;
-}
-const figures: Figure[] = [];
+const figures: BlockFigure[] = [];
 
 /** Records the longest blocks since `from` (page time) and checks them against the guard. */
 async function recordBlocks(page: Page, what: string, screen: string, from: number) {
@@ -132,6 +131,7 @@ describe('huge answers', () => {
       const chart = phone.page.getByRole('img', {
         name: /^Scopus publications per year(?:[,:.]|$)/,
       });
+      await refreshUntilFigures(phone.page, DRAW_TIMEOUT_MS);
       await chart.locator('svg').first().waitFor({ state: 'attached', timeout: DRAW_TIMEOUT_MS });
       const circles = await chart.locator('circle').count();
       assert.ok(circles > 0 && circles <= 2 * 360, `${circles} points drawn`);
@@ -310,13 +310,5 @@ describe('huge answers', () => {
     });
   });
 
-  after(() => {
-    const rows = figures.map(
-      (f) =>
-        `| ${f.case} | ${f.screen} | ${Math.round(f.longestBlockMs)} | ${Math.round(f.afterPaintMs)} |`,
-    );
-    console.log(
-      ['| case | screen | longest block (ms) | after first paint (ms) |', ...rows].join('\n'),
-    );
-  });
+  after(() => reportFigures('huge-answers', figures));
 });

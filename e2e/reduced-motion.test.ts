@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, openApp, withPhonePage } from './support/browser.ts';
 import { Finger, firstShown } from './support/finger.ts';
+import { waitStill } from './support/lists.ts';
 import { button, text } from './support/screens.ts';
 
 const stack = fileStack();
@@ -76,7 +77,8 @@ function placesOf(frames: Box[]): string[] {
 async function openReduced(phone: PhonePage, reduce: boolean): Promise<Finger> {
   await phone.page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
   await openApp(stack, phone);
-  await firstShown(text(phone.page, 'Research Merit Registry'), 'the brand title');
+  // The shell's own arrival must be over before the drawer's frames are counted.
+  await waitStill(text(phone.page, 'Research Merit Registry'), 'the brand title');
   return new Finger(phone.page);
 }
 

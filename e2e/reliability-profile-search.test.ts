@@ -10,6 +10,7 @@ import type { FaultRule } from '../service/server.ts';
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import { Finger, firstShown } from './support/finger.ts';
+import { tapShown } from './support/lists.ts';
 import { button, search, text } from './support/screens.ts';
 
 const stack = fileStack();
@@ -51,7 +52,7 @@ describe('author profile against a bad service', () => {
         const author = page.getByRole('button').filter({ hasText: /wijaya/i });
         // No count: the browser itself retries a GET whose connection broke.
         stack.service.faults.set([{ path: '/mobile/author/detail/overview/', ...fault }]);
-        await finger.tapShown(author, 'the first author found');
+        await tapShown(finger, author, 'the first author found');
         if (line) {
           await firstShown(text(page, "This author's profile could not be loaded."), 'the message');
           await firstShown(button(page, 'Retry'), 'Retry');
@@ -66,7 +67,7 @@ describe('author profile against a bad service', () => {
         assert.equal(await text(page, 'Author Profile').count(), 0);
         assert.equal(await page.getByTestId('top-back').count(), 0);
         stack.service.faults.clear();
-        await finger.tapShown(button(page, 'Refresh'), 'Refresh');
+        await tapShown(finger, button(page, 'Refresh'), 'Refresh');
         await firstShown(text(page, 'Author Profile'), 'the profile title');
       });
     });
@@ -88,7 +89,7 @@ describe('search results against a bad service', () => {
           );
         assert.equal(await text(page, 'AUTHORS').count(), 0);
         assert.equal(await spinner(page).count(), 0);
-        await finger.tapShown(button(page, 'Back'), 'Back');
+        await tapShown(finger, button(page, 'Back'), 'Back');
         await firstShown(page.getByRole('textbox', { name: 'Search' }), 'the search field');
       });
     });

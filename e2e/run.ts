@@ -60,6 +60,20 @@ interface Outcome {
   file: string;
   ok: boolean;
   seconds: number;
+  /** The reporter's account of the failures, without stack frames, for the summary. */
+  failures: string[];
+}
+
+/** The lines after the reporter's "failing tests" heading, stack frames and blanks left out. */
+function failureLines(output: string): string[] {
+  const at = output.lastIndexOf('failing tests:');
+  if (at < 0) return output.trim().split('\n').slice(-20);
+  return output
+    .slice(at)
+    .split('\n')
+    .filter((l) => l.trim() !== '' && !/^\s+at /.test(l))
+    .map((l) => (l.length > 600 ? `${l.slice(0, 600)}…` : l))
+    .slice(0, 40);
 }
 
 function runFile(file: string, ports: PortPair): Promise<Outcome> {
@@ -83,8 +97,9 @@ function runFile(file: string, ports: PortPair): Promise<Outcome> {
       process.stdout.write(
         `\n── ${file} (${seconds.toFixed(1)} s, ports ${ports.service}/${ports.web}) ──\n`,
       );
-      process.stdout.write(Buffer.concat(output));
-      resolve({ file, ok, seconds });
+      const text = Buffer.concat(output).toString();
+      process.stdout.write(text);
+      resolve({ file, ok, seconds, failures: ok ? [] : failureLines(text) });
     });
   });
 }
@@ -113,5 +128,10 @@ writeFileSync(
 console.log('\n── summary ──');
 for (const o of outcomes)
   console.log(`${o.ok ? 'ok  ' : 'FAIL'} ${o.file} (${o.seconds.toFixed(1)} s)`);
+// The failures again at the end, where a log cut to its tail still shows them.
+for (const o of outcomes.filter((x) => !x.ok)) {
+  console.log(`\n── why ${o.file} failed ──`);
+  for (const line of o.failures) console.log(line);
+}
 console.log(`browser tests: ${((Date.now() - started) / 1000).toFixed(1)} s in all`);
 process.exit(outcomes.every((o) => o.ok) ? 0 : 1);

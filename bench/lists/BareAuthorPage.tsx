@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ContentPageProps } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { isJsonObject } from '@/net/json';
-import { AuthorPageValues } from '@/directories/listState';
+import { authorList } from '@/directories/listState';
 import { PagedList } from '@/directories/PagedList';
 
 const PlainRow = memo(function PlainRow({ record, index }: { record: JsonValue; index: number }) {
@@ -25,12 +25,7 @@ export function AuthorPage({ toggleMenu }: ContentPageProps) {
   );
   return (
     <PagedList
-      path="/mobile/authors"
-      listKey="authors"
-      values={AuthorPageValues}
-      totalName="total_authors"
-      title="Authors"
-      subtitle="Registered Authors"
+      {...authorList}
       rowOperation={authorItem}
       control={{ kind: 'menu', onPress: toggleMenu }}
     />

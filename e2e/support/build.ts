@@ -23,9 +23,6 @@ export function buildWebExport(outDir = E2E_DIST, serviceUrl = E2E_SERVICE_URL):
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        // Tree shaking, as every export of the app is built (package.json export:web).
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
         CI: '1',
         EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl,
         EXPO_PUBLIC_SCHOLAR_ORIGIN: serviceUrl,

@@ -33,38 +33,49 @@ export interface ShownOptions {
   text?: boolean;
 }
 
+// Runs in the page: whether `el` is inside the viewport and is what lies at its own centre.
+// Self-contained, so that it can be sent to the page on its own or inside another function.
+function judge(el: Element, byText: boolean): Visibility {
+  let r = el.getBoundingClientRect();
+  if (byText) {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    r = range.getBoundingClientRect();
+  }
+  const box = { x: r.x, y: r.y, width: r.width, height: r.height };
+  if (r.width <= 0 || r.height <= 0) return { shown: false, reason: 'has no size', box };
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  // Half a pixel of slack for fractional layout.
+  if (r.left < -0.5 || r.top < -0.5 || r.right > vw + 0.5 || r.bottom > vh + 0.5) {
+    return { shown: false, reason: `outside the viewport at ${JSON.stringify(box)}`, box };
+  }
+  const cx = r.left + r.width / 2;
+  const cy = r.top + r.height / 2;
+  const top = document.elementFromPoint(cx, cy);
+  if (!top) return { shown: false, reason: 'nothing at its centre', box };
+  if (top !== el && !el.contains(top) && !top.contains(el)) {
+    const name = (n: Element) =>
+      `${n.tagName.toLowerCase()}${n.getAttribute('data-testid') ? `[${n.getAttribute('data-testid')}]` : ''}`;
+    return { shown: false, reason: `covered at its centre by ${name(top)}`, box };
+  }
+  return { shown: true, reason: 'shown', box };
+}
+
+// Every match judged in one call, so that the answers belong to one moment of the page.
+const judgeAll = (locator: Locator): Promise<Visibility[]> =>
+  locator.evaluateAll((els, source) => {
+    const one = (0, eval)(`(${source})`) as (el: Element, byText: boolean) => Visibility;
+    return els.map((el) => one(el, false));
+  }, judge.toString());
+
 export async function visibility(
   locator: Locator,
   { text = false }: ShownOptions = {},
 ): Promise<Visibility> {
   const handle = await locator.elementHandle({ timeout: 5_000 }).catch(() => null);
   if (!handle) return { shown: false, reason: 'not in the DOM', box: null };
-  return handle.evaluate((el: Element, byText: boolean) => {
-    let r = el.getBoundingClientRect();
-    if (byText) {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      r = range.getBoundingClientRect();
-    }
-    const box = { x: r.x, y: r.y, width: r.width, height: r.height };
-    if (r.width <= 0 || r.height <= 0) return { shown: false, reason: 'has no size', box };
-    const vw = window.innerWidth;
-    const vh = window.innerHeight;
-    // Half a pixel of slack for fractional layout.
-    if (r.left < -0.5 || r.top < -0.5 || r.right > vw + 0.5 || r.bottom > vh + 0.5) {
-      return { shown: false, reason: `outside the viewport at ${JSON.stringify(box)}`, box };
-    }
-    const cx = r.left + r.width / 2;
-    const cy = r.top + r.height / 2;
-    const top = document.elementFromPoint(cx, cy);
-    if (!top) return { shown: false, reason: 'nothing at its centre', box };
-    if (top !== el && !el.contains(top) && !top.contains(el)) {
-      const name = (n: Element) =>
-        `${n.tagName.toLowerCase()}${n.getAttribute('data-testid') ? `[${n.getAttribute('data-testid')}]` : ''}`;
-      return { shown: false, reason: `covered at its centre by ${name(top)}`, box };
-    }
-    return { shown: true, reason: 'shown', box };
-  }, text);
+  return handle.evaluate(judge, text);
 }
 
 /** True when the element is inside the viewport and is what lies at its own centre. */
@@ -112,17 +123,15 @@ export async function firstShown(
   timeoutMs = 10_000,
 ): Promise<Locator> {
   const until = Date.now() + timeoutMs;
+  let seen: Visibility[] = [];
   for (;;) {
-    const count = await locator.count();
-    for (let i = 0; i < count; i++) {
-      if (await isShown(locator.nth(i))) return locator.nth(i);
-    }
+    seen = await judgeAll(locator).catch(() => []);
+    const i = seen.findIndex((v) => v.shown);
+    if (i >= 0) return locator.nth(i);
     if (Date.now() >= until) break;
     await new Promise((r) => setTimeout(r, 50));
   }
-  const reasons = await Promise.all(
-    (await locator.all()).map(async (l) => (await visibility(l)).reason),
-  );
+  const reasons = seen.map((v) => v.reason);
   assert.fail(`${what} is shown (${reasons.length === 0 ? 'not in the DOM' : reasons.join('; ')})`);
 }
 

@@ -72,14 +72,21 @@ export function describeLeftAlone(name: ListName): void {
               await input.step(finger);
               await page.waitForTimeout(input.pauseMs);
             }
-            // Every page asked for has come, and the list has come to rest; then it is given
+            // Every page asked for has come, and the list has come to rest (a fling still
+            // moving may reach the end and ask once more: that is input); then it is given
             // time, in frames drawn, to ask for more by itself.
-            const asked = served(list.path);
-            for (let i = 0; answered() < asked; i++) {
-              assert.ok(i < 400, `round ${round}: ${answered()} of ${asked} pages answered`);
-              await page.waitForTimeout(50);
+            let asked = served(list.path);
+            let rest: Awaited<ReturnType<typeof settled>>;
+            for (let settling = 0; ; settling++) {
+              assert.ok(settling < 10, `round ${round}: the list never came to rest`);
+              for (let i = 0; answered() < asked; i++) {
+                assert.ok(i < 400, `round ${round}: ${answered()} of ${asked} pages answered`);
+                await page.waitForTimeout(50);
+              }
+              rest = await settled(page);
+              if (served(list.path) === asked) break;
+              asked = served(list.path);
             }
-            const rest = await settled(page);
             await waitFrames(page, 60);
             assert.equal(served(list.path), asked, `round ${round}: a page asked without input`);
             const now = await listScroll(page);

@@ -15,7 +15,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetAsReplace } from '@/navigation/history';
+import { resetAsReplace } from '@/workarounds/history';
 import { appLinking } from '@/navigation/linking';
 import type { StackScreenName, TransitionName } from '@/navigation/screens';
 import { stackScreens } from '@/navigation/screens';

@@ -9,7 +9,7 @@ import type { ChartProps, FrameLegend } from './ChartFrame';
 import { describeCategories } from './describe';
 import { datumLegendEntries } from './legendLayout';
 import type { LegendSettings } from './legendLayout';
-import { chartStyle, defaultPalette } from './palette';
+import { chartStyle, unsetSeriesPalette } from './palette';
 import { layoutPieChart } from './pieLayout';
 import { SvgLabel } from './SvgLabel';
 import { measureText as fontMeasure } from './measureText';
@@ -28,7 +28,7 @@ export interface PieChartProps<T> extends ChartProps {
   readonly legend?: LegendSettings;
 }
 
-const MAX_SLICES = defaultPalette.length;
+export const MAX_SLICES = unsetSeriesPalette.length;
 
 /** A ring of slices in data order, clockwise from 12 o'clock, with an optional datum legend. */
 export function PieChart<T>(props: PieChartProps<T>) {
@@ -43,7 +43,7 @@ export function PieChart<T>(props: PieChartProps<T>) {
   } = props;
   // As many slices as the palette and the legend can tell apart; the rest are left out.
   const first = seriesList[0];
-  const total = first?.data.length ?? 0;
+  const total = first ? (first.dataTotal ?? first.data.length) : 0;
   const series = useMemo(
     () =>
       first && first.data.length > MAX_SLICES

@@ -1,7 +1,7 @@
 import { parseHexColor } from '@/charts/colors';
 
 import { BAR_LABEL_PADDING, layoutBarChart, placeBarLabel } from './barLayout';
-import { defaultPalette } from './palette';
+import { unsetSeriesPalette } from './palette';
 import { countSeries, nonFinitePaths } from '../../test/support/chartSeries';
 import type { Count } from '../../test/support/chartSeries';
 import { approxTextSize } from './text';
@@ -125,7 +125,7 @@ describe('bar chart layout', () => {
       { width: 200, height: 100 },
       options,
     );
-    expect(plain.bars[0].color).toEqual(defaultPalette[0]);
+    expect(plain.bars[0].color).toEqual(unsetSeriesPalette[0]);
     expect(plain.bars[0].label?.text).toBe('S1');
   });
 

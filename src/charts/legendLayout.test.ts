@@ -2,7 +2,7 @@ import { parseHexColor } from '@/charts/colors';
 
 import { datumLegendEntries, entryText, legendSize, seriesLegendEntries } from './legendLayout';
 import type { LegendSettings } from './legendLayout';
-import { defaultPalette } from './palette';
+import { unsetSeriesPalette } from './palette';
 import { countSeries, year, yearSeries } from '../../test/support/chartSeries';
 import { approxTextSize, realNumberText } from './text';
 import { selectNearest } from './timeSeriesLayout';
@@ -35,7 +35,7 @@ describe('datum legend', () => {
     const entries = datumLegendEntries(quartiles, { showMeasures: true, measureFormatter: colon });
     expect(entries.map(entryText)).toEqual(['Q1 :4', 'NoQ :0']);
     // Without a colour accessor the palette goes by datum, as the slices do.
-    expect(entries.map((e) => e.color)).toEqual(defaultPalette.slice(0, 2));
+    expect(entries.map((e) => e.color)).toEqual(unsetSeriesPalette.slice(0, 2));
   });
 
   it('shows labels only without measures, and nothing for no series', () => {
@@ -59,7 +59,7 @@ describe('series legend', () => {
   it('shows only the series ids while nothing is selected', () => {
     const entries = seriesLegendEntries(seriesList, null, settings);
     expect(entries.map(entryText)).toEqual(['UI', 'ITB']);
-    expect(entries.map((e) => e.color)).toEqual([defaultPalette[0], orange]);
+    expect(entries.map((e) => e.color)).toEqual([unsetSeriesPalette[0], orange]);
   });
 
   it('shows the values at the selected date, "-" where a series has none', () => {

@@ -1,27 +1,31 @@
-import { chartColors, chartPalette, colors } from '@/theme';
+import { chartFurnitureColors, colors, unsetSeriesColors } from '@/theme';
 import { parseHexColor } from '@/charts/colors';
 
 import type { ChartColor } from './types';
 
-/** Colours used in order where a series sets none (see chartPalette). */
-export const defaultPalette: readonly ChartColor[] = chartPalette.map(parseHexColor);
+/** Colours used in order where a series sets none (see `unsetSeriesColors`). */
+export const unsetSeriesPalette: readonly ChartColor[] = unsetSeriesColors.map(parseHexColor);
 
-/** The palette colour for position `index`, wrapping round. */
-export function paletteColor(index: number): ChartColor {
-  const n = defaultPalette.length;
-  return defaultPalette[((index % n) + n) % n];
+/** The colour of an unset series (or pie datum) at position `index`, wrapping round. */
+export function unsetSeriesColor(index: number): ChartColor {
+  const n = unsetSeriesPalette.length;
+  return unsetSeriesPalette[((index % n) + n) % n];
 }
 
 /** Colours and sizes of the chart furniture (axes, labels, legends). */
 export const chartStyle = {
-  axisLabel: { fontSize: 10, color: parseHexColor(chartColors.axisLabel) },
-  axisLine: parseHexColor(chartColors.axisLine),
-  gridLine: parseHexColor(chartColors.gridLine),
+  axisLabel: { fontSize: 10, color: parseHexColor(chartFurnitureColors.axisLabel) },
+  axisLine: parseHexColor(chartFurnitureColors.axisLine),
+  gridLine: parseHexColor(chartFurnitureColors.gridLine),
   insideLabel: { fontSize: 12, color: parseHexColor(colors.white) },
-  outsideLabel: { fontSize: 12, color: parseHexColor(chartColors.labelText) },
-  leaderLine: parseHexColor(chartColors.leaderLine),
-  selectionRule: parseHexColor(chartColors.selectionRule),
-  legendText: { fontSize: 12, lineHeight: 16, color: parseHexColor(chartColors.labelText) },
+  outsideLabel: { fontSize: 12, color: parseHexColor(chartFurnitureColors.labelText) },
+  leaderLine: parseHexColor(chartFurnitureColors.leaderLine),
+  selectionRule: parseHexColor(chartFurnitureColors.selectionRule),
+  legendText: {
+    fontSize: 12,
+    lineHeight: 16,
+    color: parseHexColor(chartFurnitureColors.labelText),
+  },
   legendSymbolSize: 10,
   legendSymbolGap: 6,
   /** Space between the drawing and its legend. */

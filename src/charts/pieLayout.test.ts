@@ -1,5 +1,5 @@
 import { LEADER_ELBOW, LEADER_RADIAL, labelFitsInSlice, layoutPieChart, polar } from './pieLayout';
-import { defaultPalette } from './palette';
+import { unsetSeriesPalette } from './palette';
 import { countSeries, nonFinitePaths } from '../../test/support/chartSeries';
 import type { Count } from '../../test/support/chartSeries';
 import { approxTextSize } from './text';
@@ -51,7 +51,7 @@ describe('ring layout', () => {
     expect(slices.map((s) => s.endAngle)).toEqual(
       [0.3 * TAU, 0.9 * TAU, TAU].map((a) => expect.closeTo(a)),
     );
-    expect(slices.map((s) => s.color)).toEqual(defaultPalette.slice(0, 3));
+    expect(slices.map((s) => s.color)).toEqual(unsetSeriesPalette.slice(0, 3));
   });
 
   it('makes a ring of the given width, or a full pie when the width exceeds the radius', () => {

@@ -1,4 +1,4 @@
-import { chartStyle, paletteColor } from './palette';
+import { chartStyle, unsetSeriesColor } from './palette';
 import { finiteOrNull } from './scales';
 import type { ChartColor, LabelStyle, Series } from './types';
 
@@ -30,7 +30,7 @@ export function datumColor<T, D>(
   index: number,
   fallbackIndex: number,
 ): ChartColor {
-  return series.colorFn ? series.colorFn(datum, index) : paletteColor(fallbackIndex);
+  return series.colorFn ? series.colorFn(datum, index) : unsetSeriesColor(fallbackIndex);
 }
 
 /**
@@ -42,5 +42,5 @@ export function seriesColor<T, D>(series: Series<T, D>, seriesIndex: number): Ch
   if (series.seriesColor) return series.seriesColor;
   return series.colorFn && series.data.length > 0
     ? series.colorFn(series.data[0], 0)
-    : paletteColor(seriesIndex);
+    : unsetSeriesColor(seriesIndex);
 }

@@ -1,6 +1,6 @@
 import { parseHexColor } from '@/charts/colors';
 
-import { defaultPalette } from './palette';
+import { unsetSeriesPalette } from './palette';
 import { nonFinitePaths, year, yearSeries } from '../../test/support/chartSeries';
 import { approxTextSize } from './text';
 import {
@@ -141,9 +141,9 @@ describe('time-series layout', () => {
       approxTextSize,
     );
     expect(layout.series.map((s) => s.color)).toEqual([
-      defaultPalette[0],
+      unsetSeriesPalette[0],
       orange,
-      defaultPalette[2],
+      unsetSeriesPalette[2],
     ]);
   });
 

@@ -25,6 +25,8 @@ export interface Series<T, D> {
   readonly insideLabelStyleAccessorFn?: (datum: T, index: number) => LabelStyle;
   readonly outsideLabelStyleAccessorFn?: (datum: T, index: number) => LabelStyle;
   readonly data: readonly T[];
+  /** How many data the answer held when `data` keeps only the first; absent: `data.length`. */
+  readonly dataTotal?: number;
 }
 
 export interface Size {

@@ -1,12 +1,12 @@
 // Not the theme index: the dashboard decoding also runs in plain Node, without react-native.
-import { accreditationPalette, topAffiliationsPalette } from '@/theme/palettes';
+import { accreditationSliceColors, topAffiliationBarColors } from '@/theme/palettes';
 
-/** The two fixed palettes of the dashboard's category charts. */
+/** The two fixed palettes of the dashboard's category charts; the colours are the theme's. */
 export const BarColors = {
-  /** Accreditation levels: green through yellow and orange to near-black. */
-  barColorLevel: accreditationPalette,
-  /** Top affiliations: amber to red. */
-  barColorLevelOrange: topAffiliationsPalette,
+  /** The accreditation chart's slices, by level. */
+  barColorLevel: accreditationSliceColors,
+  /** The top ten affiliations chart's bars, by rank. */
+  barColorLevelOrange: topAffiliationBarColors,
 } as const;
 
 /** Palette entry for position i; the palette repeats past its end. */

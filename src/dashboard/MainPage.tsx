@@ -2,17 +2,17 @@ import { useReducer, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContentPageProps } from '@/navigation/types';
-import { colors, images, Text } from '@/theme';
+import { colors, images, spacing, Text } from '@/theme';
 import { ArcClipperDarkBlue } from '@/dashboard/ArcClipperDarkBlue';
-import { BottomBar } from '@/ui/BottomBar';
 import { DecorativeImage } from '@/ui/DecorativeImage';
-import { DashboardIndicator } from '@/dashboard/dashboardIndicator';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { DashboardIndicator } from '@/dashboard/DashboardIndicator';
 import {
   dashboardRequest,
   whenDashboardChanges,
   whenDashboardRequestChanges,
 } from '@/dashboard/GlobalVars';
-import { PublicationPerYearList } from '@/dashboard/publicationPerYearList';
+import { PublicationPerYearList } from '@/dashboard/PublicationPerYearList';
 import { SearchTextField } from '@/dashboard/SearchTextField';
 import { TopStatList } from '@/dashboard/TopStatList';
 
@@ -26,30 +26,30 @@ export function MainPage({ toggleMenu }: ContentPageProps) {
   useSyncExternalStore(whenDashboardRequestChanges, dashboardRequest);
 
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        <ArcClipperDarkBlue />
-        <ScrollView contentContainerStyle={styles.column}>
-          <MainLogoAndBrand />
-          <SearchTextField />
-          <TopStatList />
-          <View style={styles.headingBox}>
-            <Text variant="heading" style={styles.heading} accessibilityRole="header">
-              Publications Per Year
-            </Text>
-          </View>
-          <PublicationPerYearList />
-        </ScrollView>
-      </View>
-      <BottomBar
-        control={{ kind: 'menu', onPress: toggleMenu }}
-        refresh={{ onPress: redraw, position: 'end' }}
-      />
-    </View>
+    <ScreenFrame
+      control={{ kind: 'menu', onPress: toggleMenu }}
+      refresh={{ onPress: redraw, position: 'end' }}
+    >
+      <ArcClipperDarkBlue />
+      <ScrollView contentContainerStyle={styles.column}>
+        <MainLogoAndBrand />
+        <SearchTextField />
+        <TopStatList />
+        <View style={styles.headingBox}>
+          <Text variant="heading" style={styles.heading} accessibilityRole="header">
+            Publications Per Year
+          </Text>
+        </View>
+        <PublicationPerYearList />
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
-/** The dashboard's loading indicator: opaque while the figures are not there. */
+/**
+ * The dashboard's loading indicator, offered under the page's name. The statistics row draws
+ * the same `DashboardIndicator` by its own import: it cannot import this page without a cycle.
+ */
 MainPage.buildProgressIndicator = DashboardIndicator;
 
 /** For the home shell, drawn ahead of the hand-over: when the figures change. */
@@ -70,15 +70,13 @@ function MainLogoAndBrand() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  body: { flex: 1 },
   column: { alignItems: 'flex-start', paddingBottom: 40 },
   brand: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 40 },
   brandImage: { width: 100, height: 100, marginBottom: 20 },
   brandTitle: { color: colors.white, textAlign: 'center' },
   brandSubtitle: { color: colors.white },
   headingBox: {
-    marginLeft: 20,
+    marginLeft: spacing.blockInset,
     marginTop: 20,
     backgroundColor: colors.pageBackground,
     borderRadius: 10,

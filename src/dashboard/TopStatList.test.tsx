@@ -7,7 +7,7 @@ import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer'
 import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
 import { renderScreen } from '../../test/support/renderScreen';
 
-import { PublicationPerYearList } from './publicationPerYearList';
+import { PublicationPerYearList } from './PublicationPerYearList';
 import { TopStatList } from './TopStatList';
 
 const records = `"document_in_scopus":[{"afiliasi_abbrev":"UI","dokumen":10}],

@@ -10,7 +10,7 @@ import { INDICATOR_A_HEIGHT } from '@/ui/LoadingIndicator';
 import { LiveRegion } from '@/ui/spoken';
 
 import { AffilsScopusLineChart } from './AffilsScopusLineChart';
-import { DashboardIndicator } from './dashboardIndicator';
+import { DashboardIndicator } from './DashboardIndicator';
 import { retryDashboardData } from './dashboard';
 import { CardRow, DashboardCard } from './DashboardCard';
 import { NumberOfJournalChart } from './NumberOfJournalChart';

@@ -1,15 +1,8 @@
 import type { GetJson } from '@/net/http';
 import type { JsonArray, JsonObject, JsonValue } from '@/net/json';
-import {
-  DecodeError,
-  isJsonObject,
-  member,
-  readArray,
-  readInteger,
-  readObject,
-  readString,
-} from '@/net/json';
+import { DecodeError, member, readArray, readInteger, readObject, readString } from '@/net/json';
 import { Loader, PartialAnswer } from '@/net/loader';
+import { scalarText } from '@/net/readers';
 import { dashboardUrl } from '@/net/urls';
 import { parseHexColor } from '@/charts/colors';
 
@@ -88,15 +81,4 @@ export function decodeDashboard(
 function optionalArray(root: JsonObject, key: string): JsonArray {
   const value = member(root, key);
   return value === undefined ? [] : readArray(value, key);
-}
-
-/** Text form of a scalar level: 1 and "1" both give "1"; a missing one gives "". */
-function scalarText(value: JsonValue | undefined, path: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new DecodeError(
-    path,
-    `expected a scalar, got ${isJsonObject(value) ? 'an object' : 'an array'}`,
-  );
 }

@@ -8,7 +8,11 @@ import { yearDate } from './chartData';
 import { buildData as buildJournal, NumberOfJournalChart } from './NumberOfJournalChart';
 import type { Series } from '@/charts';
 import { seriesLegendEntries } from '@/charts/legendLayout';
-import { GSPublicationsPerYear, ScopusPublicationsPerYear } from './publicationsPerYear';
+import {
+  GSPublicationsPerYear,
+  MAX_YEAR_POINTS,
+  ScopusPublicationsPerYear,
+} from './publicationsPerYear';
 import type { YearCount } from './publicationsPerYear';
 import { createData, TopTenAffiliationsChart } from './TopTenAffiliationsChart';
 
@@ -135,6 +139,65 @@ describe('publications per year', () => {
     const bench = buildBenchmark(list('[{"code":"X","data":{"2015":"1"}}]'));
     const scopus = ScopusPublicationsPerYear.buildData(list('[{"tahun":2015,"jumlah":1}]'));
     expect(bench[0].data[0].year.getTime()).toBe(scopus[0].data[0].year.getTime());
+  });
+});
+
+describe('per-year series larger than a plot can show', () => {
+  const items = (n: number, count: (i: number) => number, year = (i: number) => 1000 + i) =>
+    Array.from(
+      { length: n },
+      (_, i) =>
+        new Map([
+          ['tahun', year(i)],
+          ['jumlah', count(i)],
+        ]),
+    );
+
+  it('keeps a series of MAX_YEAR_POINTS whole, in answer order', () => {
+    const list = items(
+      MAX_YEAR_POINTS,
+      (i) => i % 7,
+      (i) => 5000 - i,
+    ) as JsonArray;
+    const [series] = ScopusPublicationsPerYear.buildData(list);
+    expect(series.data).toHaveLength(MAX_YEAR_POINTS);
+    expect(years(series)[0]).toBe(5000);
+  });
+
+  it.each([
+    ['in year order', (i: number) => 1000 + Math.floor(i / 10)],
+    ['in reverse year order', (i: number) => 101_000 - Math.floor(i / 10)],
+  ])('thins 1,000,000 points %s, keeping ends, extremes and a lone spike', (_, year) => {
+    const n = 1_000_000;
+    const spike = 654_321;
+    const count = (i: number) => (i === spike ? 99_999 : i === 3 ? -5 : 10 + (i % 3));
+    const [series] = ScopusPublicationsPerYear.buildData(items(n, count, year) as JsonArray);
+    const ys = years(series);
+    const counts = points(series).map((d) => d.count);
+    expect(series.data.length).toBeLessThanOrEqual(MAX_YEAR_POINTS);
+    expect(ys.every((y, i) => i === 0 || y >= ys[i - 1])).toBe(true);
+    const ends = [year(0), year(n - 1)];
+    expect([ys[0], ys[ys.length - 1]]).toEqual([Math.min(...ends), Math.max(...ends)]);
+    expect(Math.max(...counts)).toBe(99_999);
+    expect(ys[counts.indexOf(99_999)]).toBe(year(spike));
+    expect(Math.min(...counts)).toBe(-5);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('keeps points of the same year together and skips bad items as before', () => {
+    const list = [
+      ...items(
+        MAX_YEAR_POINTS * 2,
+        (i) => i,
+        (i) => 2000 + (i % 10),
+      ),
+      new Map([['tahun', 'x']]),
+    ] as JsonArray;
+    const [series] = ScopusPublicationsPerYear.buildData(list);
+    const ys = years(series);
+    expect(new Set(ys)).toEqual(new Set(Array.from({ length: 10 }, (_, i) => 2000 + i)));
+    expect(points(series).map((d) => d.count)).toContain(MAX_YEAR_POINTS * 2 - 1);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,14 +6,15 @@ import type { ContentPageProps } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { cutText, recordLine } from '@/net/bounds';
 import { at, member, readObject, readString } from '@/net/json';
+import { readDecimalText } from '@/net/readers';
 import { colors, Text } from '@/theme';
-import { AffiliationPageValues } from '@/directories/listState';
+import { AffiliationPageValues, affiliationList } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
 import { linkSegments } from '@/ui/linkSegments';
 import { LinkText, openWebAddress } from '@/ui/LinkText';
 import { Unspoken } from '@/ui/spoken';
 import { spokenParts } from '@/ui/spokenName';
-import { ListCard, readDecimalText, UnreadableCard, useRecordRow } from '@/directories/ListCard';
+import { ListCard, UnreadableCard, useRecordRow } from '@/directories/ListCard';
 import { PagedList } from '@/directories/PagedList';
 import type { PagedListSource } from '@/directories/pagedListLoader';
 import { PositionBadge } from '@/directories/PositionBadge';
@@ -138,12 +139,7 @@ const nextPageLines: PagedListSource['onNextPage'] = {
 export function AffiliationPage({ toggleMenu }: ContentPageProps) {
   return (
     <PagedList
-      path="/mobile/affiliations"
-      listKey="affiliations"
-      values={AffiliationPageValues}
-      totalName="total_affiliations"
-      title="Affiliations"
-      subtitle="Registered Affiliations"
+      {...affiliationList}
       rowOperation={affiliationItem}
       control={{ kind: 'menu', onPress: toggleMenu }}
       onNextPage={nextPageLines}

@@ -6,11 +6,12 @@ import type { ContentPageProps, RootNavigation } from '@/navigation/types';
 import { cutText } from '@/net/bounds';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { at, member, readObject, readString } from '@/net/json';
+import { readDecimalText } from '@/net/readers';
 import { authorIdFromText } from '@/net/urls';
 import { colors, Text } from '@/theme';
-import { AuthorPageValues } from '@/directories/listState';
+import { AuthorPageValues, authorList } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
-import { ListCard, readDecimalText, UnreadableCard, useRecordRow } from '@/directories/ListCard';
+import { ListCard, UnreadableCard, useRecordRow } from '@/directories/ListCard';
 import { PagedList } from '@/directories/PagedList';
 import { PhotoImage } from '@/directories/PhotoImage';
 import { PositionBadge } from '@/directories/PositionBadge';
@@ -108,12 +109,7 @@ export function AuthorPage({ toggleMenu }: ContentPageProps) {
 
   return (
     <PagedList
-      path="/mobile/authors"
-      listKey="authors"
-      values={AuthorPageValues}
-      totalName="total_authors"
-      title="Authors"
-      subtitle="Registered Authors"
+      {...authorList}
       rowOperation={authorItem}
       control={{ kind: 'menu', onPress: toggleMenu }}
     />

@@ -6,10 +6,11 @@ import type { RootScreenProps } from '@/navigation/types';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { cutText, recordLine } from '@/net/bounds';
 import { at, member, readObject, readString } from '@/net/json';
+import { readDecimalText } from '@/net/readers';
 import { colors, images, Text } from '@/theme';
-import { JournalPageValues } from '@/directories/listState';
+import { JournalPageValues, journalList } from '@/directories/listState';
 import { AutoSizeText } from '@/ui/AutoSizeText';
-import { ListCard, readDecimalText, UnreadableCard, useRecordRow } from '@/directories/ListCard';
+import { ListCard, UnreadableCard, useRecordRow } from '@/directories/ListCard';
 import { PagedList } from '@/directories/PagedList';
 import { PhotoImage } from '@/directories/PhotoImage';
 import { PositionBadge } from '@/directories/PositionBadge';
@@ -125,12 +126,7 @@ const journalItem = (rows: JsonArray, index: number) => (
 export function JournalPage({ navigation }: RootScreenProps<'JournalPage'>) {
   return (
     <PagedList
-      path="/mobile/journals"
-      listKey="journals"
-      values={JournalPageValues}
-      totalName="total_journals"
-      title="Journals"
-      subtitle="Accredited Journals"
+      {...journalList}
       rowOperation={journalItem}
       control={{ kind: 'back', onPress: () => navigation.goBack() }}
     />

@@ -9,10 +9,9 @@ import type {
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonValue } from '@/net/json';
-import { DecodeError, describeJson } from '@/net/json';
+import { DecodeError } from '@/net/json';
 import { colors, Text } from '@/theme';
 import { cardShape } from '@/ui/cardShape';
-import { parseDecimal } from '@/ui/format';
 import { readAs, SpokenText, Unspoken } from '@/ui/spoken';
 
 const CORNER = 20;
@@ -84,13 +83,6 @@ export function UnreadableCard() {
       </Text>
     </View>
   );
-}
-
-/** A text holding a decimal number, such as the scores the service sends as "1234.5". */
-export function readDecimalText(value: JsonValue | undefined, path: string): number {
-  const number = typeof value === 'string' ? parseDecimal(value) : undefined;
-  if (number !== undefined) return number;
-  throw new DecodeError(path, `expected a decimal number text, got ${describeJson(value)}`);
 }
 
 const reported = new WeakSet<object>();

@@ -6,17 +6,18 @@ import { StyleSheet, View } from 'react-native';
 import type { JsonArray } from '@/net/json';
 import type { ListPath } from '@/net/urls';
 import { listUrl } from '@/net/urls';
-import { colors, Text } from '@/theme';
+import { colors, spacing, Text, underDockedButton } from '@/theme';
 import type { ListValues, TotalName } from '@/directories/listState';
 
-import { BottomBar } from '@/ui/BottomBar';
+import type { BottomBar } from '@/ui/BottomBar';
 import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, listHeader } from '@/ui/HeaderBackground';
 import { INDICATOR_A_HEIGHT, LoadingIndicator } from '@/ui/LoadingIndicator';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { LiveRegion } from '@/ui/spoken';
 import type { PagedListSource } from './pagedListLoader';
 import { usePagedList } from './usePagedList';
-import { useRowsAfterMotion } from './useRowsAfterMotion';
+import { useRowsAfterMotion } from '@/workarounds/useRowsAfterMotion';
 import { VirtualList } from './VirtualList';
 
 type RowOperation = (rows: JsonArray, index: number) => ReactElement;
@@ -60,39 +61,36 @@ export function PagedList(props: PagedListProps) {
   // Where the title row's white texts end: the band reaches at least that far down.
   const [titleBottom, setTitleBottom] = useState(0);
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        <HeaderBackground variant={listHeader} minBandHeight={titleBottom + BAND_BELOW_TITLE} />
-        <VirtualList
-          data={drawnRows}
-          renderItem={renderRow}
-          header={
-            rows.length === 0 ? undefined : (
-              <TitleRow
-                onTextsBottom={setTitleBottom}
-                title={title}
-                subtitle={subtitle}
-                total={total === undefined ? '' : values.number_format.format(total)}
-              />
-            )
-          }
-          footer={
-            <LiveRegion>
-              <ProgressIndicator
-                isRequesting={isRequesting}
-                failed={failedPage !== undefined}
-                atEnd={atEnd}
-                alone={rows.length === 0}
-                onRetry={retry}
-              />
-            </LiveRegion>
-          }
-          onScroll={onScroll}
-          contentContainerStyle={styles.content}
-        />
-      </View>
-      <BottomBar control={control} refresh={{ onPress: refresh, position: 'end' }} />
-    </View>
+    <ScreenFrame control={control} refresh={{ onPress: refresh, position: 'end' }} pinned>
+      <HeaderBackground variant={listHeader} minBandHeight={titleBottom + BAND_BELOW_TITLE} />
+      <VirtualList
+        data={drawnRows}
+        renderItem={renderRow}
+        header={
+          rows.length === 0 ? undefined : (
+            <TitleRow
+              onTextsBottom={setTitleBottom}
+              title={title}
+              subtitle={subtitle}
+              total={total === undefined ? '' : values.number_format.format(total)}
+            />
+          )
+        }
+        footer={
+          <LiveRegion>
+            <ProgressIndicator
+              isRequesting={isRequesting}
+              failed={failedPage !== undefined}
+              atEnd={atEnd}
+              alone={rows.length === 0}
+              onRetry={retry}
+            />
+          </LiveRegion>
+        }
+        onScroll={onScroll}
+        contentContainerStyle={styles.content}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -182,23 +180,12 @@ const TITLE_TOP = 20;
 const BAND_BELOW_TITLE = 10;
 
 const styles = StyleSheet.create({
-  // Fills its screen exactly, so the list scrolls itself and its end can be seen.
-  page: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.pageBackground,
-  },
-  body: { flex: 1 },
-  // Half the docked refresh button reaches up into the body.
-  content: { paddingBottom: 28 },
-  rowInset: { paddingHorizontal: 10 },
+  content: { paddingBottom: underDockedButton },
+  rowInset: { paddingHorizontal: spacing.rowInset },
   titleRow: {
     flexDirection: 'row-reverse',
     flexWrap: 'wrap',
-    paddingLeft: 30,
+    paddingLeft: spacing.titleIndent,
     paddingTop: TITLE_TOP,
     paddingBottom: 30,
   },
@@ -213,7 +200,7 @@ const styles = StyleSheet.create({
   total: { fontSize: 40, color: colors.white },
   failureRow: {
     minHeight: INDICATOR_A_HEIGHT,
-    marginHorizontal: 10,
+    marginHorizontal: spacing.rowInset,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 
 import type { ContentPageProps, RootNavigation } from '@/navigation/types';
-import { colors, Text } from '@/theme';
-import { BottomBar } from '@/ui/BottomBar';
+import { colors, spacing, Text, underDockedButton } from '@/theme';
 import { HeaderBackground, sourceHeader } from '@/ui/HeaderBackground';
 import type { IconName } from '@/ui/IconButton';
 import { listCardShape } from '@/directories/ListCard';
 import { useMessageBar } from '@/ui/MessageBar';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 
 const GRID_MARGIN = 8;
 const SPACING = 5;
@@ -49,17 +49,14 @@ export function SourcePage({ toggleMenu }: ContentPageProps) {
   // Where the white title ends: the band reaches at least that far down.
   const [titleBottom, setTitleBottom] = useState(0);
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        <HeaderBackground variant={sourceHeader} minBandHeight={titleBottom + BAND_BELOW_TITLE} />
-        {/* Scrolls once larger text or a short window makes the cards reach past the screen. */}
-        <ScrollView contentContainerStyle={styles.content}>
-          <TitleAndGridTop onTitleBottom={setTitleBottom} />
-          <CardButtons />
-        </ScrollView>
-      </View>
-      <BottomBar control={{ kind: 'menu', onPress: toggleMenu }} />
-    </View>
+    <ScreenFrame control={{ kind: 'menu', onPress: toggleMenu }}>
+      <HeaderBackground variant={sourceHeader} minBandHeight={titleBottom + BAND_BELOW_TITLE} />
+      {/* Scrolls once larger text or a short window makes the cards reach past the screen. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <TitleAndGridTop onTitleBottom={setTitleBottom} />
+        <CardButtons />
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
@@ -137,13 +134,17 @@ function CardButtons() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  body: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 28 },
+  content: { flexGrow: 1, paddingBottom: underDockedButton },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flexShrink: 1, marginLeft: 30, marginTop: 50, marginRight: 20, color: colors.white },
+  title: {
+    flexShrink: 1,
+    marginLeft: spacing.titleIndent,
+    marginTop: 50,
+    marginRight: spacing.blockInset,
+    color: colors.white,
+  },
   grid: {
-    marginHorizontal: 20,
+    marginHorizontal: spacing.blockInset,
     padding: GRID_MARGIN,
     flexDirection: 'row',
     flexWrap: 'wrap',

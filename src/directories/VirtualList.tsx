@@ -11,7 +11,7 @@ import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import type { JsonArray, JsonValue } from '@/net/json';
 
-import { ListCell } from './ListCell';
+import { ListCell } from '@/workarounds/ListCell';
 
 export interface VirtualListProps {
   data: JsonArray;

@@ -1,6 +1,7 @@
 // Process-wide values of the three list screens, one set per screen kind. They outlive every
 // appearance of their screen; a screen that is shown again starts its page counter over.
 // Others read them; only the functions of this module write them.
+import type { ListPath } from '@/net/urls';
 import { formatGrouped } from '@/ui/format';
 
 /** The "#,###" formatter of a list screen kind. */
@@ -52,12 +53,51 @@ export function makeListValues(totalName: TotalName): ListValues {
   return values;
 }
 
+/** One paged list: its address, the answer's member holding its records, its total and titles. */
+export interface ListDefinition {
+  readonly path: ListPath;
+  readonly listKey: string;
+  readonly totalName: TotalName;
+  /** Made from `totalName`, so that the total read is the one this list counts. */
+  readonly values: ListValues;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+function defineList(definition: Omit<ListDefinition, 'values'>): ListDefinition {
+  return { ...definition, values: makeListValues(definition.totalName) };
+}
+
+export const authorList = defineList({
+  path: '/mobile/authors',
+  listKey: 'authors',
+  totalName: 'total_authors',
+  title: 'Authors',
+  subtitle: 'Registered Authors',
+});
+
+export const affiliationList = defineList({
+  path: '/mobile/affiliations',
+  listKey: 'affiliations',
+  totalName: 'total_affiliations',
+  title: 'Affiliations',
+  subtitle: 'Registered Affiliations',
+});
+
+export const journalList = defineList({
+  path: '/mobile/journals',
+  listKey: 'journals',
+  totalName: 'total_journals',
+  title: 'Journals',
+  subtitle: 'Accredited Journals',
+});
+
 /** `total_authors` is the author list's total. */
-export const AuthorPageValues = makeListValues('total_authors');
+export const AuthorPageValues = authorList.values;
 /** `total_affiliations` is the affiliation list's total. */
-export const AffiliationPageValues = makeListValues('total_affiliations');
+export const AffiliationPageValues = affiliationList.values;
 /** `total_journals` is the journal list's total. */
-export const JournalPageValues = makeListValues('total_journals');
+export const JournalPageValues = journalList.values;
 
 /** The list starts over: the next request is for the first page. */
 export function startOver(values: ListValues): void {

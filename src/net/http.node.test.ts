@@ -12,6 +12,8 @@ import {
 } from './http';
 import { isJsonObject, toJsonText } from './json';
 
+const AT_BOUND_TIMEOUT_MS = 180_000;
+
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 function answer(status: number, contentType: string | null, body: string): Handler {
@@ -133,9 +135,14 @@ describe('getJson succeeds', () => {
     expect(toJsonText(await getJson(`${base}/moved`))).toBe('{"2":"b","1":"a","n":[1,2.5]}');
   });
 
-  it('reads an answer that inflates to the bound', async () => {
-    expect(await getJson(`${base}/gzip-at-bound`)).toEqual([0]);
-  });
+  // 64 MB read and parsed: seconds on an idle machine, far more on a busy one.
+  it(
+    'reads an answer that inflates to the bound',
+    async () => {
+      expect(await getJson(`${base}/gzip-at-bound`)).toEqual([0]);
+    },
+    AT_BOUND_TIMEOUT_MS,
+  );
 
   it('gives an order-preserving document', async () => {
     const doc = await getJson(`${base}/mobile/dashboard`);
@@ -186,6 +193,7 @@ describe('getJson fails with a RequestError naming the address and the cause', (
         `GET ${url} failed: the answer is larger than 64 MB, more than the app reads`,
       );
     },
+    AT_BOUND_TIMEOUT_MS,
   );
 
   it.each<[string, RegExp]>([

@@ -2,13 +2,10 @@
 // bases by makeUrls (tests use other bases); the named exports are bound to the build settings.
 import { scholarOrigin, serviceBaseUrl } from '@/config';
 
-export type ListPath = '/mobile/authors' | '/mobile/affiliations' | '/mobile/journals';
+/** The paths of the paged lists. */
+const LIST_PATHS = ['/mobile/authors', '/mobile/affiliations', '/mobile/journals'] as const;
 
-const LIST_PATHS: readonly string[] = [
-  '/mobile/authors',
-  '/mobile/affiliations',
-  '/mobile/journals',
-];
+export type ListPath = (typeof LIST_PATHS)[number];
 
 export interface Urls {
   dashboardUrl(): string;
@@ -68,7 +65,8 @@ export function makeUrls(serviceBase: string, photoOrigin: string): Urls {
     dashboardUrl: () => `${base}/mobile/dashboard`,
 
     listUrl(path, page) {
-      if (!LIST_PATHS.includes(path)) throw new Error(`not a list path: ${JSON.stringify(path)}`);
+      if (!(LIST_PATHS as readonly string[]).includes(path))
+        throw new Error(`not a list path: ${JSON.stringify(path)}`);
       if (page === undefined || page === 1) return base + path;
       if (!Number.isSafeInteger(page) || page < 1) throw new Error(`not a page number: ${page}`);
       return `${base}${path}?page=${page}`;

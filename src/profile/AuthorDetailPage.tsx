@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { useStateObject } from '@/net/useStateObject';
-import { colors, Text } from '@/theme';
+import { colors, spacing, Text } from '@/theme';
 import { AuthorDetailPageState } from '@/profile/AuthorDetailPageState';
 import { AuthorProfileContent } from '@/profile/AuthorProfileContent';
 import { quartileChartView } from '@/profile/AuthorProfileQuartileChart';
-import { BottomBar } from '@/ui/BottomBar';
 import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, profileHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { LiveRegion } from '@/ui/spoken';
 
 /** The backdrop, its band grown as far as the identity texts need. */
@@ -50,23 +50,21 @@ export function AuthorDetailPage({ navigation, route }: RootScreenProps<'AuthorD
   );
 
   return (
-    <View style={styles.page}>
-      <View style={[styles.body, profileContent === null && styles.centred]}>
-        {profileContent === null ? (
-          <LiveRegion>{buildProgressIndicator}</LiveRegion>
-        ) : (
-          <>
-            {headerBackground(bandHeightNeeded)}
-            {profileContent}
-            <TopBar onBack={navigation.goBack} />
-          </>
-        )}
-      </View>
-      <BottomBar
-        control={{ kind: 'back', onPress: navigation.goBack }}
-        refresh={{ onPress: refresh, position: 'center' }}
-      />
-    </View>
+    <ScreenFrame
+      control={{ kind: 'back', onPress: navigation.goBack }}
+      refresh={{ onPress: refresh, position: 'center' }}
+      bodyStyle={profileContent === null && styles.centred}
+    >
+      {profileContent === null ? (
+        <LiveRegion>{buildProgressIndicator}</LiveRegion>
+      ) : (
+        <>
+          {headerBackground(bandHeightNeeded)}
+          {profileContent}
+          <TopBar onBack={navigation.goBack} />
+        </>
+      )}
+    </ScreenFrame>
   );
 }
 
@@ -92,10 +90,8 @@ function TopBar({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  body: { flex: 1 },
   centred: { justifyContent: 'center' },
-  failure: { alignSelf: 'center', marginHorizontal: 20 },
+  failure: { alignSelf: 'center', marginHorizontal: spacing.blockInset },
   topBar: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { parseJson } from '@/net/json';
-import type { JsonObject } from '@/net/json';
+import { jsonObject, parseJson } from '@/net/json';
+import type { JsonObject, JsonValue } from '@/net/json';
 
 import { buildData, quartileChartView } from './AuthorProfileQuartileChart';
 
@@ -86,6 +86,31 @@ describe('quartileChartView', () => {
       .getAllByText(/ :\d+$/, { includeHiddenElements: true })
       .map((node) => node.props.children);
     expect(shown.flat().join('|')).toBe(entries.join('|'));
+  });
+
+  it('draws the first twelve of 100,000 counts, records only those, and says how many', async () => {
+    const many = jsonObject(
+      Array.from({ length: 100_000 }, (_, i): [string, JsonValue] => [String(i), i % 2 ? 1 : 'x']),
+    );
+    const big = jsonObject([
+      ...many,
+      ...Array.from({ length: 50_000 }, (_, i): [string, JsonValue] => [`n${i}`, i]),
+    ]);
+    const [series] = buildData(big);
+    expect(series.data.map((d) => d.quartile)).toEqual(
+      Array.from({ length: 12 }, (_, i) => `Q${2 * i + 1}`),
+    );
+    expect(series.dataTotal).toBe(100_000);
+    jest.mocked(console.log).mockClear();
+    await render(quartileChartView(big));
+    const shown = screen
+      .getAllByText(/ :\d+$/, { includeHiddenElements: true })
+      .map((node) => String(node.props.children));
+    expect(shown).toHaveLength(12);
+    expect(shown[11]).toBe('Q23 :1');
+    expect(jest.mocked(console.log).mock.calls.map(([line]) => line)).toContain(
+      'Author quartile articles: 99988 of 100000 slices left out; the first 12 are drawn',
+    );
   });
 
   it('does not show "No data" for an empty object', async () => {

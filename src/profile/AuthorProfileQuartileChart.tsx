@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '@/net/json';
 import { at, readInteger } from '@/net/json';
 import { colors, Text } from '@/theme';
 import type { LegendSettings, Series } from '@/charts';
-import { Chart, chartView } from '@/charts';
+import { Chart, chartView, MAX_SLICES } from '@/charts';
 
 /** One category of the quartile chart. */
 export class AuthorQuartile {
@@ -30,9 +30,21 @@ const AuthorProfileQuartileChart = {
   createChart: (counts: JsonObject) =>
     chartView(
       { kind: 'pie', arcWidth: 40, legend, accessibilityLabel: 'Author quartile articles' },
-      buildData(counts),
+      seriesOf(counts),
     ),
 };
+
+// An answer's counts are never changed, so each drawing of them reuses their series.
+const built = new WeakMap<JsonObject, Series<AuthorQuartile, string>[]>();
+
+function seriesOf(counts: JsonObject): Series<AuthorQuartile, string>[] {
+  let series = built.get(counts);
+  if (!series) {
+    series = buildData(counts);
+    built.set(counts, series);
+  }
+  return series;
+}
 
 function integerFailure(value: JsonValue, path: string): string {
   try {
@@ -46,13 +58,18 @@ function integerFailure(value: JsonValue, path: string): string {
 /**
  * One series over the counts in answer order. A count that is not a JSON integer cannot make
  * a record: that entry is left out and written to the console, ten at most, then a count.
+ * Records are made for the slices the ring can draw; the others are only counted.
  */
 export function buildData(counts: JsonObject): Series<AuthorQuartile, string>[] {
   const data: AuthorQuartile[] = [];
+  let total = 0;
   const failures = entryFailureLog('scopus_quartile');
   for (const [key, value] of counts) {
     if (typeof value === 'number' && Number.isSafeInteger(value)) {
-      data.push(new AuthorQuartile(key === 'undefined' ? 'NoQ' : `Q${key}`, value));
+      total += 1;
+      if (data.length < MAX_SLICES) {
+        data.push(new AuthorQuartile(key === 'undefined' ? 'NoQ' : `Q${key}`, value));
+      }
     } else {
       // Only the failures that are written out pay for their message.
       failures.fail(() => integerFailure(value, at('scopus_quartile', key)));
@@ -66,6 +83,7 @@ export function buildData(counts: JsonObject): Series<AuthorQuartile, string>[] 
       measureFn: (d) => d.num,
       labelAccessorFn: (d) => `${d.quartile}: ${String(d.num)}`,
       data,
+      ...(total > data.length ? { dataTotal: total } : {}),
     },
   ];
 }

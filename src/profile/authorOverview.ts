@@ -2,10 +2,8 @@
 // the two documents are kept as they came for the quartile chart and the state's contract.
 import { cutText } from '@/net/bounds';
 import type { JsonObject, JsonValue } from '@/net/json';
-import { DecodeError, at, describeJson, member, readObject } from '@/net/json';
-import { parseDecimal } from '@/ui/format';
-
-import { anyText } from '@/net/anyText';
+import { at, member, readObject } from '@/net/json';
+import { anyText, readFigure } from '@/net/readers';
 
 export interface AuthorProfile {
   googleId: string;
@@ -27,17 +25,6 @@ export interface AuthorOverview {
   author: AuthorProfile;
 }
 
-/** A JSON number, or a text holding a decimal number (the registry sends some figures as text). */
-function readFigure(object: JsonObject, key: string, path: string): number {
-  const value = member(object, key);
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string') {
-    const parsed = parseDecimal(value);
-    if (parsed !== undefined) return parsed;
-  }
-  throw new DecodeError(at(path, key), `expected a number, got ${describeJson(value)}`);
-}
-
 function child(object: JsonObject, key: string, path: string): JsonObject {
   return readObject(member(object, key), at(path, key));
 }
@@ -51,7 +38,7 @@ export function decodeAuthorOverview(answer: JsonValue): AuthorOverview {
   const affiliation = child(authorDetail, 'afiliation', p);
   const prodi = child(authorDetail, 'prodi', p);
   const rank = child(authorDetail, 'rank', p);
-  const figure = (key: string) => readFigure(authorDetail, key, p);
+  const figure = (key: string) => readFigure(member(authorDetail, key), at(p, key));
   const author: AuthorProfile = {
     googleId: anyText(member(authorDetail, 'google_id')),
     name: cutText(anyText(member(authorDetail, 'name'))),

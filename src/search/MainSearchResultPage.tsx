@@ -4,15 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootNavigation, RootScreenProps } from '@/navigation/types';
 import { useStateObject } from '@/net/useStateObject';
-import { colors, Text } from '@/theme';
+import { colors, spacing, Text } from '@/theme';
 import { MainSearchResultPageState } from '@/search/MainSearchResultPageState';
 import type { AuthorItem, ListItem } from '@/search/searchRows';
 import { AutoSizeText } from '@/ui/AutoSizeText';
-import { BottomBar } from '@/ui/BottomBar';
 import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MessageBarProvider, useMessageBar } from '@/ui/MessageBar';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { LiveRegion, readAs, SpokenText, Unspoken } from '@/ui/spoken';
 import { spokenParts } from '@/ui/spokenName';
 
@@ -66,33 +66,30 @@ function SearchResults({ navigation, route }: RootScreenProps<'MainSearchResultP
   }
 
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        <View style={styles.content}>
-          {state.items.length > 0 ? (
-            content
-          ) : (
-            <LiveRegion style={styles.region}>{content}</LiveRegion>
-          )}
-        </View>
-        {headerBackground}
-        <SafeAreaView edges={['top']} style={styles.titleBlock} pointerEvents="box-none">
-          <Text variant="headline" style={styles.title} accessibilityRole="header">
-            Results
-          </Text>
-          <AutoSizeText
-            variant="title"
-            style={styles.queryLine}
-            numberOfLines={2}
-            minFontSize={12}
-            containerStyle={styles.queryBox}
-          >
-            {`Search results for " ${query} "`}
-          </AutoSizeText>
-        </SafeAreaView>
+    <ScreenFrame control={{ kind: 'back', onPress: navigation.goBack }}>
+      <View style={styles.content}>
+        {state.items.length > 0 ? (
+          content
+        ) : (
+          <LiveRegion style={styles.region}>{content}</LiveRegion>
+        )}
       </View>
-      <BottomBar control={{ kind: 'back', onPress: navigation.goBack }} />
-    </View>
+      {headerBackground}
+      <SafeAreaView edges={['top']} style={styles.titleBlock} pointerEvents="box-none">
+        <Text variant="headline" style={styles.title} accessibilityRole="header">
+          Results
+        </Text>
+        <AutoSizeText
+          variant="title"
+          style={styles.queryLine}
+          numberOfLines={2}
+          minFontSize={12}
+          containerStyle={styles.queryBox}
+        >
+          {`Search results for " ${query} "`}
+        </AutoSizeText>
+      </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -207,21 +204,25 @@ function Tile({ first, second, onPress }: { first: string; second: string; onPre
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  body: { flex: 1 },
-  content: { flex: 1, marginLeft: 10, marginTop: 140 },
+  // The rows stand in by one row inset on the left; their texts end one before the right edge.
+  content: { flex: 1, marginLeft: spacing.rowInset, marginTop: 140 },
   list: { flex: 1 },
   region: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingRight: 10 },
-  failureBelow: { alignSelf: 'flex-start', marginTop: 12, marginRight: 10 },
-  noResults: { color: colors.black, paddingVertical: 8, paddingRight: 10 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingRight: spacing.rowInset,
+  },
+  failureBelow: { alignSelf: 'flex-start', marginTop: 12, marginRight: spacing.rowInset },
+  noResults: { color: colors.black, paddingVertical: 8, paddingRight: spacing.rowInset },
   listContent: { paddingBottom: 20 },
   titleBlock: { position: 'absolute', top: 0, left: 0, right: 0, paddingLeft: 40, paddingTop: 20 },
   title: { color: colors.white },
   queryBox: { marginTop: 50, paddingRight: 20 },
   queryLine: { fontStyle: 'italic', color: colors.searchTitle },
-  heading: { color: colors.black, paddingVertical: 8, paddingRight: 10 },
-  tile: { paddingLeft: 30, paddingRight: 10, paddingVertical: 8 },
+  heading: { color: colors.black, paddingVertical: 8, paddingRight: spacing.rowInset },
+  tile: { paddingLeft: 30, paddingRight: spacing.rowInset, paddingVertical: 8 },
   pressed: { opacity: 0.6 },
   first: { color: colors.black },
   second: { color: colors.cardTitle },

@@ -1,7 +1,16 @@
 // Rows of the search results page, made from the answer's "result" object.
 import { cutText } from '@/net/bounds';
 import type { JsonObject, JsonValue } from '@/net/json';
-import { at, index, member, readArray, readInteger, readObject, readString } from '@/net/json';
+import {
+  at,
+  index,
+  isJsonObject,
+  member,
+  readArray,
+  readInteger,
+  readObject,
+  readString,
+} from '@/net/json';
 import { isAuthorId } from '@/net/urls';
 
 interface HeadingItem {
@@ -31,11 +40,20 @@ const MESSAGE_KEYS: Readonly<Record<string, readonly [string, string]>> = {
   documents: ['title', 'authors'],
 };
 
-function rowOf(group: string, entry: JsonValue, path: string): ListItem {
-  const object = readObject(entry, path);
-  const text = (key: string) => cutText(readString(member(object, key), at(path, key)));
+/** Row of entry `i` of a group; the entry's path is made only for a failure's message. */
+function rowOf(group: string, entry: JsonValue, groupPath: string, i: number): ListItem {
+  const path = () => index(groupPath, i);
+  const object = isJsonObject(entry) ? entry : readObject(entry, path());
+  const text = (key: string) => {
+    const value = member(object, key);
+    return cutText(typeof value === 'string' ? value : readString(value, at(path(), key)));
+  };
   if (group === 'authors') {
-    const id = readInteger(member(object, 'author_id'), at(path, 'author_id'));
+    const value = member(object, 'author_id');
+    const id =
+      typeof value === 'number' && Number.isSafeInteger(value)
+        ? value
+        : readInteger(value, at(path(), 'author_id'));
     return {
       kind: 'author',
       authorId: isAuthorId(id) ? id : undefined,
@@ -67,7 +85,7 @@ export function searchRows(result: JsonObject): SearchRows {
       // A group of another name is shown by its heading only, whatever its value.
       if (!isKnownGroup(name)) continue;
       const entries = readArray(value, path);
-      entries.forEach((entry, i) => items.push(rowOf(name, entry, index(path, i))));
+      entries.forEach((entry, i) => items.push(rowOf(name, entry, path, i)));
     }
   } catch (error) {
     return { items, failure: error instanceof Error ? error : new Error(String(error)) };

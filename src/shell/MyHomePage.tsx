@@ -135,8 +135,7 @@ export function MyHomePage({ navigation, route }: RootScreenProps<'MyHomePage'>)
           key={current}
           page={menuEntries[current].page}
           toggleMenu={toggleMenu}
-          metrics={`${width}x${height}@${scale}/${fontScale}`}
-          dataChanges={dataChanges}
+          redrawWhen={[width, height, scale, fontScale, dataChanges]}
         />
       </SlidingDrawer>
     </MessageBarProvider>
@@ -188,20 +187,28 @@ function useWidest(): [number, (key: string, offset: number) => (e: LayoutChange
   return [Math.max(0, ...Object.values(ends)), measured];
 }
 
-// Opening and closing the menu redraws the shell; the content page's props stay the same, so it
-// is not drawn again for that (the dashboard's charts are costly to make). A change of the
-// screen's metrics (a resize, the on-screen keyboard) changes `metrics` and draws it anew, and
-// so does `dataChanges` before the shell is first shown.
-const ContentPage = memo(function ContentPage({
-  page: Page,
-  toggleMenu,
-}: ContentPageProps & {
+type ContentPageFrameProps = ContentPageProps & {
   page: ContentPageType;
-  metrics: string;
-  dataChanges: number;
-}) {
-  return <Page toggleMenu={toggleMenu} />;
-});
+  /** The page is drawn again when any of these values changes, and for nothing else. */
+  redrawWhen: readonly unknown[];
+};
+
+// Opening and closing the menu redraws the shell, but not the content page (the dashboard's
+// charts are costly to make). A change of the screen's metrics (a resize, the on-screen
+// keyboard) draws it anew, and so does a change of its data before the shell is first shown.
+const ContentPage = memo(
+  function ContentPage({ page: Page, toggleMenu }: ContentPageFrameProps) {
+    return <Page toggleMenu={toggleMenu} />;
+  },
+  (before, after) =>
+    before.page === after.page &&
+    before.toggleMenu === after.toggleMenu &&
+    sameValues(before.redrawWhen, after.redrawWhen),
+);
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
 
 function DrawerEntry({
   text,

@@ -3,7 +3,7 @@ import type { StackNavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { shellParams } from '@/navigation/address';
-import { resetAsReplace } from '@/navigation/history';
+import { resetAsReplace } from '@/workarounds/history';
 import type { ShellPageName } from '@/navigation/screens';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { loadFonts } from '@/theme/fonts';

@@ -24,16 +24,6 @@ export const colors = {
   cardShadowLight: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
-/** The furniture of the charts: axes, grid, labels, legends. */
-export const chartColors = {
-  axisLabel: '#616161',
-  axisLine: '#9E9E9E',
-  gridLine: '#E0E0E0',
-  labelText: '#212121',
-  leaderLine: '#757575',
-  selectionRule: '#757575',
-} as const;
-
 /** The light blue primary swatch of the theme. */
 const lightBlue = {
   50: '#E1F5FE',

@@ -1,10 +1,22 @@
-// The colour sequences of the app, all "#RRGGBB" texts.
+// Every colour of the charts, as "#RRGGBB" texts: the furniture, the fallback for series that
+// set no colour, and the dashboard's two category palettes.
+
+/** The furniture of the charts: axes, grid, labels, legends. */
+export const chartFurnitureColors = {
+  axisLabel: '#616161',
+  axisLine: '#9E9E9E',
+  gridLine: '#E0E0E0',
+  labelText: '#212121',
+  leaderLine: '#757575',
+  selectionRule: '#757575',
+} as const;
 
 /**
- * Colours used in order where a chart series sets none: per series for lines and bars, per
- * datum for pie slices. Dark enough shades that white inside labels stay readable.
+ * Only for a chart series that sets no colour of its own, in order: per series for lines and
+ * bars, per datum for pie slices. The dashboard's charts all set theirs (below and `colors`).
+ * Dark enough shades that white inside labels stay readable.
  */
-export const chartPalette = [
+export const unsetSeriesColors = [
   '#1976D2', // blue
   '#D32F2F', // red
   '#388E3C', // green
@@ -19,8 +31,8 @@ export const chartPalette = [
   '#FFA000', // amber
 ] as const;
 
-/** Journal accreditation levels: green through yellow and orange to near-black. */
-export const accreditationPalette = [
+/** The slices of the journal accreditation chart, by level: green through orange to near-black. */
+export const accreditationSliceColors = [
   '#7CB342',
   '#C0CA33',
   '#FDD835',
@@ -33,8 +45,8 @@ export const accreditationPalette = [
   '#212121',
 ] as const;
 
-/** The top affiliations: amber to red. */
-export const topAffiliationsPalette = [
+/** The bars of the top ten affiliations chart, by rank: amber to red. */
+export const topAffiliationBarColors = [
   '#FFB900',
   '#FF8C00',
   '#F7630C',

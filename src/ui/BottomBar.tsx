@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/theme';
+import { colors, dockedButtonSize } from '@/theme';
 
 import { IconButton } from './IconButton';
 
 /** Height of the bar above the bottom safe-area inset. */
 export const BAR_HEIGHT = 56;
-const FAB = 56;
+const FAB = dockedButtonSize;
 const NOTCH_MARGIN = 4;
 const END_MARGIN = 16;
 

@@ -1,37 +1,4 @@
-import { formatGrouped, formatGroupedText, parseDecimal, roundHalfAwayFromZero } from './format';
-
-describe('parseDecimal', () => {
-  it.each<[string, number | undefined]>([
-    ['1234.5', 1234.5],
-    ['-0.4', -0.4],
-    ['+7', 7],
-    ['0', 0],
-    ['  12 ', 12],
-    ['\n3.25\t', 3.25],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['1e3', 1000],
-    ['2.5E-1', 0.25],
-    ['007', 7],
-    ['', undefined],
-    ['   ', undefined],
-    ['-', undefined],
-    ['.', undefined],
-    ['0x10', undefined],
-    ['0b1', undefined],
-    ['Infinity', undefined],
-    ['-Infinity', undefined],
-    ['NaN', undefined],
-    ['1,234', undefined],
-    ['12abc', undefined],
-    ['1 2', undefined],
-    ['1e', undefined],
-    ['1e400', undefined],
-    ['١٢', undefined],
-  ])('%j gives %p', (text, expected) => {
-    expect(parseDecimal(text)).toBe(expected);
-  });
-});
+import { formatGrouped, formatGroupedText, roundHalfAwayFromZero } from './format';
 
 describe('formatGrouped', () => {
   it.each<[number, string]>([

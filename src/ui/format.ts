@@ -1,20 +1,6 @@
 // The "#,###" number format, done by hand: Hermes' Intl.NumberFormat does not honour
 // roundingMode on every platform, and the rounding must be halves away from zero.
-
-// Optional sign, digits with an optional fraction (or a bare fraction), optional exponent.
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/**
- * Reads a decimal number text such as "1234.5", "-0.4" or "1e3"; surrounding white space is
- * allowed. Hex, "Infinity", "NaN", grouped digits ("1,234") and empty text give undefined,
- * and so does a text too large for a number.
- */
-export function parseDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}
+import { parseDecimal } from '@/net/readers';
 
 /** Rounds to the nearest whole number, halves away from zero; never gives -0. */
 export function roundHalfAwayFromZero(value: number): number {

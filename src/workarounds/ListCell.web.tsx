@@ -1,3 +1,9 @@
+// Works around: react-native-web reports a cell's layout late (see below). The cell's offset
+// is read as `offsetTop`, which is taken from the list's content box only while that box is the
+// cell's offset parent (react-native-web's views are all `position: relative`).
+// Guarded by: ListCell.web.test.tsx (reports from the observer, reads before reports) and the
+// browser test list-cell (each cell's offset parent is the content box, its offset as drawn).
+// Remove when: react-native-web reports layouts from inside its resize observer.
 import type { ComponentRef } from 'react';
 import { useEffect, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';

@@ -1,3 +1,7 @@
+// Works around: the web history code of @react-navigation/native compares the root state's
+// key with the last one it saw: the same key and more routes is a push, a new key a replace.
+// Guarded by: history.web.test.tsx (a plain reset adds an entry, this one does not).
+// Remove when: the navigation library offers a reset that replaces the address.
 import { CommonActions } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 
