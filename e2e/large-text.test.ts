@@ -152,26 +152,41 @@ async function openProfile(finger: Finger, page: Page): Promise<void> {
 
 describe('large text and small screens', { concurrency: true }, () => {
   describe('by finger at 200 %', () => {
-    it('drawer: the header and every entry are shown whole, and the page still closes it', async () => {
-      await withSize(ZOOM_200, async (page, finger) => {
-        await waitAtRest(page, DRAWER_CONTENT);
-        await finger.tapShown(button(page, 'Menu'), 'the menu control');
-        await waitAtRest(page, DRAWER_CONTENT);
-        const header = page.getByTestId('drawer-header');
-        for (const brand of ['TAVRO', 'Lunet']) {
-          await expectWhole(header.getByText(brand, { exact: true }), `the header's "${brand}"`);
-        }
-        for (const entry of ['HOME', 'AUTHORS', 'AFFILIATIONS', 'SOURCES', 'ABOUT']) {
-          const label = button(page, entry).getByText(entry, { exact: true });
-          await expectWhole(label, `the entry "${entry}"`);
-        }
-        // What is left of the page, at the right edge, takes the touch that closes the menu.
-        const { x, width, y, height } = (await page.locator(DRAWER_CONTENT).boundingBox())!;
-        const right = Math.min(x + width, ZOOM_200.width);
-        await finger.tapAt({ x: (x + right) / 2, y: y + height / 2 });
-        await waitShown(button(page, 'Menu'), 'the menu control, with the menu closed');
+    // At 200 % on a 360 × 780 phone the menu just fits; on a 360 × 600 one it scrolls.
+    for (const size of [ZOOM_200, { ...ZOOM_200, name: 'zoom200-short', height: 300 }]) {
+      it(`drawer at ${size.width} × ${size.height}: the header and every entry are shown whole, and the page still closes it`, async () => {
+        await withSize(size, async (page, finger) => {
+          await waitAtRest(page, DRAWER_CONTENT);
+          await finger.tapShown(button(page, 'Menu'), 'the menu control');
+          await waitAtRest(page, DRAWER_CONTENT);
+          const header = page.getByTestId('drawer-header');
+          const parts: [Locator, string][] = [
+            ...['TAVRO', 'Lunet'].map((brand): [Locator, string] => [
+              header.getByText(brand, { exact: true }),
+              `the header's "${brand}"`,
+            ]),
+            ...['HOME', 'AUTHORS', 'AFFILIATIONS', 'SOURCES', 'ABOUT'].map(
+              (entry): [Locator, string] => [
+                button(page, entry).getByText(entry, { exact: true }),
+                `the entry "${entry}"`,
+              ],
+            ),
+          ];
+          // Top to bottom: what is not whole yet is brought up by dragging the menu.
+          for (const [part, what] of parts) {
+            for (let i = 0; i < 8 && (await notWhole(part)) !== null; i++) {
+              await finger.drag({ x: 40, y: size.height * 0.7 }, { x: 40, y: size.height * 0.5 });
+            }
+            await expectWhole(part, what);
+          }
+          // What is left of the page, at the right edge, takes the touch that closes the menu.
+          const { x, width, y, height } = (await page.locator(DRAWER_CONTENT).boundingBox())!;
+          const right = Math.min(x + width, size.width);
+          await finger.tapAt({ x: (x + right) / 2, y: y + height / 2 });
+          await waitShown(button(page, 'Menu'), 'the menu control, with the menu closed');
+        });
       });
-    });
+    }
 
     it('About: the last line is brought whole into view by swiping up', async () => {
       await withSize(ZOOM_200, async (page, finger) => {

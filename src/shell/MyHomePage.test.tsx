@@ -42,7 +42,7 @@ function mockPage(name: string) {
 }
 
 // eslint-disable-next-line import/first
-import { MyHomePage } from './MyHomePage';
+import { menuEdgeSpace, MyHomePage } from './MyHomePage';
 
 const push = jest.fn();
 const setParams = jest.fn();
@@ -231,5 +231,17 @@ describe('home shell', () => {
       await renderShell();
       expect(mockDataListeners.size).toBe(0);
     });
+  });
+});
+
+describe('menu edge space', () => {
+  it.each`
+    case                                       | viewport | parts  | edge
+    ${'room to spare keeps the full space'}    | ${780}   | ${312} | ${50}
+    ${'a tight menu shares what is left'}      | ${390}   | ${380} | ${5}
+    ${'a fraction left over is dropped'}       | ${390}   | ${385} | ${2}
+    ${'a menu taller than its viewport: none'} | ${300}   | ${380} | ${0}
+  `('$case', ({ viewport, parts, edge }) => {
+    expect(menuEdgeSpace(viewport, parts)).toBe(edge);
   });
 });

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
 import { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ShellPageName } from '@/navigation/screens';
 import { shellParams } from '@/navigation/address';
@@ -70,12 +70,56 @@ export function MyHomePage({ navigation, route }: RootScreenProps<'MyHomePage'>)
   const toggleMenu = useCallback(() => setOpen((o) => !o), []);
   const dataChanges = useDataChangesUntilShown(navigation, menuEntries[current].page);
   const [menuWidth, measured] = useWidest();
+  const { edge, scrolls, measuredHeight } = useMenuFit();
 
   const choose = (index: number) => {
     setCurrent(index);
     setOpen(false);
     navigation.setParams(shellParams(menuEntries[index].name) ?? { page: undefined });
   };
+
+  const menuParts = (
+    <>
+      <View style={{ height: edge }} />
+      <View
+        style={[styles.header, { width: width * HEADER_SHARE }]}
+        testID="drawer-header"
+        onLayout={measuredHeight('header')}
+      >
+        <DecorativeImage source={images.brand} style={styles.headerImage} />
+        <View onLayout={measured('header', MENU_INSET + HEADER_GAP)}>
+          <Text variant="display" style={styles.brandTitle}>
+            TAVRO
+          </Text>
+          <Text variant="title" style={styles.brandSubtitle}>
+            Lunet
+          </Text>
+        </View>
+      </View>
+      <View style={styles.between} />
+      <View style={styles.entries} onLayout={measuredHeight('entries')}>
+        {menuEntries.map((entry, index) => (
+          <DrawerEntry
+            key={entry.text}
+            text={entry.text}
+            icon={entry.icon}
+            onLayout={measured(entry.name, MENU_INSET)}
+            onPress={() => choose(index)}
+          />
+        ))}
+      </View>
+      <View style={styles.between} />
+      <View onLayout={measuredHeight('footer')}>
+        <DrawerEntry
+          text={aboutEntry.text}
+          icon={aboutEntry.icon}
+          onLayout={measured('footer', MENU_INSET)}
+          onPress={() => navigation.push('AboutPageTavroFooter')}
+        />
+      </View>
+      <View style={{ height: edge }} />
+    </>
+  );
 
   // The message bar spans the whole screen, along its very bottom, over the content's own bar.
   return (
@@ -92,43 +136,22 @@ export function MyHomePage({ navigation, route }: RootScreenProps<'MyHomePage'>)
             style={StyleSheet.absoluteFill}
           />
         }
+        // The web's scroll view is a layer of its own, over which the page's edge is drawn a
+        // little differently: the menu is one only when it must scroll.
         menu={
-          <View style={styles.menu}>
-            <View style={styles.end}>
-              <View style={styles.edgeSpace} />
-              <View style={[styles.header, { width: width * HEADER_SHARE }]} testID="drawer-header">
-                <DecorativeImage source={images.brand} style={styles.headerImage} />
-                <View onLayout={measured('header', MENU_INSET + HEADER_GAP)}>
-                  <Text variant="display" style={styles.brandTitle}>
-                    TAVRO
-                  </Text>
-                  <Text variant="title" style={styles.brandSubtitle}>
-                    Lunet
-                  </Text>
-                </View>
-              </View>
+          scrolls ? (
+            <ScrollView
+              style={styles.menuViewport}
+              contentContainerStyle={styles.menu}
+              onLayout={measuredHeight('viewport')}
+            >
+              {menuParts}
+            </ScrollView>
+          ) : (
+            <View style={[styles.menuViewport, styles.menu]} onLayout={measuredHeight('viewport')}>
+              {menuParts}
             </View>
-            <View style={styles.entries}>
-              {menuEntries.map((entry, index) => (
-                <DrawerEntry
-                  key={entry.text}
-                  text={entry.text}
-                  icon={entry.icon}
-                  onLayout={measured(entry.name, MENU_INSET)}
-                  onPress={() => choose(index)}
-                />
-              ))}
-            </View>
-            <View style={styles.end}>
-              <DrawerEntry
-                text={aboutEntry.text}
-                icon={aboutEntry.icon}
-                onLayout={measured('footer', MENU_INSET)}
-                onPress={() => navigation.push('AboutPageTavroFooter')}
-              />
-              <View style={styles.edgeSpace} />
-            </View>
-          </View>
+          )
         }
       >
         <ContentPage
@@ -187,6 +210,43 @@ function useWidest(): [number, (key: string, offset: number) => (e: LayoutChange
   return [Math.max(0, ...Object.values(ends)), measured];
 }
 
+/** The space above the menu's header and below its footer, while the menu has room for it. */
+const EDGE_SPACE = 50;
+
+/**
+ * The space above the header and below the footer: EDGE_SPACE, or what the menu's viewport has
+ * left over the header, entries and footer, shared by the two, down to none; past that the
+ * menu scrolls. Whole pixels, so that a menu that fits does not scroll by a fraction.
+ */
+export function menuEdgeSpace(viewport: number, parts: number): number {
+  return Math.min(EDGE_SPACE, Math.max(0, Math.floor((viewport - parts) / 2)));
+}
+
+/** The menu's edge space, and whether it scrolls, from the measured heights of its parts. */
+function useMenuFit() {
+  const [heights, setHeights] = useState<Partial<Record<MenuPart, number>>>({});
+  const measuredHeight = useCallback(
+    (key: MenuPart) => (e: LayoutChangeEvent) => {
+      const { height } = e.nativeEvent.layout;
+      setHeights((all) => (all[key] === height ? all : { ...all, [key]: height }));
+    },
+    [],
+  );
+  const { viewport, header, entries, footer } = heights;
+  if (
+    viewport === undefined ||
+    header === undefined ||
+    entries === undefined ||
+    footer === undefined
+  ) {
+    return { edge: EDGE_SPACE, scrolls: false, measuredHeight };
+  }
+  const parts = header + entries + footer;
+  return { edge: menuEdgeSpace(viewport, parts), scrolls: parts > viewport, measuredHeight };
+}
+
+type MenuPart = 'viewport' | 'header' | 'entries' | 'footer';
+
 type ContentPageFrameProps = ContentPageProps & {
   page: ContentPageType;
   /** The page is drawn again when any of these values changes, and for nothing else. */
@@ -238,12 +298,11 @@ function DrawerEntry({
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, paddingLeft: MENU_INSET, justifyContent: 'space-between' },
+  menuViewport: { flex: 1 },
+  menu: { flexGrow: 1, paddingLeft: MENU_INSET },
+  // Share what the menu has left between header, entries and footer, as space-between would.
+  between: { flexGrow: 1 },
   // The texts go under the image when they do not fit beside it.
-  // The 50 above the header and below the footer give way first when the menu is taller than
-  // the screen.
-  end: { flexShrink: 1, minHeight: 0 },
-  edgeSpace: { height: 50, flexShrink: 1, minHeight: 0 },
   header: {
     flexDirection: 'row',
     flexWrap: 'wrap',
