@@ -226,6 +226,33 @@ describe('large text and small screens', { concurrency: true }, () => {
       });
     });
 
+    // At 200 % the legend leaves the ring little room beside it for arc labels, and those that
+    // would not fit whole are left out; at 320 every slice keeps its label.
+    for (const [size, leastLabels] of [
+      [ZOOM_200, 0],
+      [NARROW, 5],
+    ] as const) {
+      it(`quartile chart at ${size.width} px: the legend and the arc labels drawn are whole`, async () => {
+        await withSize(size, async (page, finger) => {
+          await openProfile(finger, page);
+          const last = page.getByText(/^NoQ :\d+$/);
+          const from = { x: size.width / 2, y: size.height * 0.7 };
+          await finger.swipeUntilShown(last, 'the last legend entry', from, { x: 0, y: -120 });
+          const entries = page.getByText(/^(Q\d+|NoQ) :\d+$/);
+          assert.equal(await entries.count(), 5, 'a legend entry for each quartile');
+          for (const entry of await entries.all()) {
+            await expectWhole(entry, `the legend entry "${await entry.textContent()}"`);
+          }
+          const drawing = page.getByRole('img', { name: /^Author quartile articles/ });
+          const arcLabels = await drawing.locator('text').all();
+          assert.ok(arcLabels.length >= leastLabels, `at least ${leastLabels} arc labels drawn`);
+          for (const label of arcLabels) {
+            await expectWhole(label, `the arc label "${await label.textContent()}"`);
+          }
+        });
+      });
+    }
+
     it('every list title is shown whole, with nothing over it', async () => {
       await withSize(ZOOM_200, async (page, finger) => {
         const lists: [entry: string | null, title: string, subtitle: string][] = [

@@ -245,3 +245,49 @@ describe('zero and whole slices', () => {
     expect(nonFinitePaths(layoutPieChart(quartiles, box, ring40))).toEqual([]);
   });
 });
+
+describe('labels in a narrow box', () => {
+  // An author's quartiles as the profile hands them over, in the order of the answer.
+  const quartiles = countSeries(
+    [
+      { name: 'Q1', n: 1 },
+      { name: 'Q2', n: 17 },
+      { name: 'Q3', n: 63 },
+      { name: 'Q4', n: 48 },
+      { name: 'NoQ', n: 4 },
+    ],
+    { labelAccessorFn: (d) => `${d.name}: ${d.n}` },
+  );
+  const ring40 = { ...ring50, arcWidth: 40 };
+
+  it.each([
+    // [box, labels there must be at least]
+    [{ width: 80, height: 180 }, 0],
+    [{ width: 142, height: 180 }, 1],
+    [{ width: 220, height: 180 }, 5],
+    [{ width: 300, height: 180 }, 5],
+  ])('in %o draws every label it keeps whole, and keeps %i', (box, least) => {
+    const layout = layoutPieChart(quartiles, box, ring40);
+    expect(layout.labels.length).toBeGreaterThanOrEqual(least);
+    const cut = layout.labels.filter((l) => {
+      const { width, height } = approxTextSize(l.text, l.fontSize);
+      const left = l.anchor === 'end' ? l.x - width : l.anchor === 'middle' ? l.x - width / 2 : l.x;
+      const top = l.y - 0.35 * l.fontSize - height / 2;
+      const eps = 1e-9;
+      return (
+        left < -eps ||
+        left + width > box.width + eps ||
+        top < -eps ||
+        top + height > box.height + eps
+      );
+    });
+    expect(cut.map((l) => l.text)).toEqual([]);
+  });
+
+  it('does not shrink the ring for a label it leaves out', () => {
+    // No label fits beside a ring in 80 wide: the ring takes the whole box.
+    const layout = layoutPieChart(quartiles, { width: 80, height: 180 }, ring40);
+    expect(layout.labels.filter((l) => !l.inside)).toEqual([]);
+    expect(layout.outerRadius).toBeCloseTo(80 / 2 - 2);
+  });
+});

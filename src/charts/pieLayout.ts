@@ -171,18 +171,21 @@ export function layoutPieChart<T>(
   const fullRadius = Math.max(0, Math.min(width, height) / 2 - EDGE);
   let outerRadius = fullRadius;
   let inside = decideInside(slices, outerRadius, options);
+  let labelled = slices.map(() => options.arcLabels);
   if (options.arcLabels) {
     // Shrink the ring until the outside labels fit the box; each shrink can only push more
-    // labels outside, so a few rounds settle it.
+    // labels outside, so a few rounds settle it. A label that would not fit even beside the
+    // smallest ring is left out rather than cut, and does not shrink the ring.
+    const smallest = Math.min(fullRadius, MIN_RADIUS);
     for (let round = 0; round < 3; round++) {
-      const needed = Math.max(
-        Math.min(fullRadius, MIN_RADIUS),
-        radiusForOutsideLabels(slices, inside, size, fullRadius, options.measure),
-      );
+      const limits = outsideLabelLimits(slices, inside, size, fullRadius, options.measure);
+      const needed = Math.max(smallest, Math.min(...limits.filter((l) => l >= smallest)));
       if (needed >= outerRadius) break;
       outerRadius = needed;
       inside = decideInside(slices, outerRadius, options);
     }
+    const limits = outsideLabelLimits(slices, inside, size, fullRadius, options.measure);
+    labelled = limits.map((limit) => limit >= outerRadius - 1e-9);
   }
   const innerRadius = Math.max(0, outerRadius - options.arcWidth);
   const shape = arc<{ startAngle: number; endAngle: number }>()
@@ -201,7 +204,7 @@ export function layoutPieChart<T>(
   }));
 
   const labels = options.arcLabels
-    ? placeLabels(slices, inside, center, innerRadius, outerRadius, size, options)
+    ? placeLabels(slices, inside, labelled, center, innerRadius, outerRadius, size, options)
     : [];
 
   return {
@@ -233,35 +236,39 @@ function decideInside(slices: readonly Slice[], outerRadius: number, options: Pi
   });
 }
 
-/** Largest outer radius at which every outside label, at its slice's mid-angle, stays in the box. */
-function radiusForOutsideLabels(
+/**
+ * For each slice, the largest outer radius at which its label, outside at the slice's
+ * mid-angle, stays in the box (`limit` for a label inside, negative for one that never fits).
+ */
+function outsideLabelLimits(
   slices: readonly Slice[],
   inside: readonly boolean[],
   size: Size,
   limit: number,
   measure: TextMeasure,
-): number {
+): number[] {
   const cx = size.width / 2;
   const cy = size.height / 2;
-  let radius = limit;
-  slices.forEach((s, i) => {
-    if (inside[i]) return;
+  return slices.map((s, i) => {
+    if (inside[i]) return limit;
     const box = measure(s.text, s.outside.fontSize);
     const angle = (s.startAngle + s.endAngle) / 2;
     const sin = Math.sin(angle);
     const cos = Math.cos(angle);
+    let radius = limit;
     const across = cx - LEADER_ELBOW - LEADER_TEXT_GAP - box.width - EDGE;
     if (Math.abs(sin) > 1e-9) radius = Math.min(radius, across / Math.abs(sin) - LEADER_RADIAL);
-    else if (across < 0) radius = 0;
+    else if (across < 0) radius = -1;
     const upDown = cy - box.height / 2 - EDGE;
     if (Math.abs(cos) > 1e-9) radius = Math.min(radius, upDown / Math.abs(cos) - LEADER_RADIAL);
+    return radius;
   });
-  return Math.max(0, radius);
 }
 
 function placeLabels(
   slices: readonly Slice[],
   inside: readonly boolean[],
+  labelled: readonly boolean[],
   center: Point,
   innerRadius: number,
   outerRadius: number,
@@ -273,6 +280,7 @@ function placeLabels(
   const left: Outside[] = [];
   const midRadius = (innerRadius + outerRadius) / 2;
   slices.forEach((s, i) => {
+    if (!labelled[i]) return;
     const angle = (s.startAngle + s.endAngle) / 2;
     if (inside[i]) {
       const p = polar(center, midRadius, angle);
