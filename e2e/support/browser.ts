@@ -78,15 +78,17 @@ export interface PhonePage {
 export interface PhoneOptions {
   /** Device pixels per CSS pixel; 1 unless told. */
   deviceScaleFactor?: number;
+  /** The layout size in CSS pixels; a 360 × 780 phone unless told. */
+  viewport?: { width: number; height: number };
 }
 
 /** A phone-sized touch page, 360 by 780. */
 export async function openPhonePage(
   browser: Browser,
-  { deviceScaleFactor = 1 }: PhoneOptions = {},
+  { deviceScaleFactor = 1, viewport = { width: 360, height: 780 } }: PhoneOptions = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 780 },
+    viewport,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor,
