@@ -8,6 +8,7 @@ import { startService } from '../../service/server.ts';
 import { findChromium } from './chromium.ts';
 import { E2E_BROWSER_WS, E2E_DIST, E2E_HOST, E2E_SERVICE_PORT, E2E_WEB_PORT } from './env.ts';
 import { serveStatic } from './static.ts';
+import { Finger } from './finger.ts';
 
 /** How the browser tests start Chromium, on its own or as the runner's shared server. */
 export const CHROMIUM_OPTIONS = {
@@ -128,3 +129,13 @@ export async function withPhonePage(
     stack.service.faults.clear();
   }
 }
+
+/** A fresh phone page with the app loaded and a finger on it. */
+export const withOpenApp = (
+  stack: Stack,
+  run: (phone: PhonePage, finger: Finger) => Promise<void>,
+) =>
+  withPhonePage(stack, async (phone) => {
+    await openApp(stack, phone);
+    await run(phone, new Finger(phone.page));
+  });
