@@ -8,7 +8,7 @@ import { startService } from '../../service/server.ts';
 import { findChromium } from './chromium.ts';
 import { E2E_BROWSER_WS, E2E_DIST, E2E_HOST, E2E_SERVICE_PORT, E2E_WEB_PORT } from './env.ts';
 import { serveStatic } from './static.ts';
-import { Finger } from './finger.ts';
+import { Finger, PATIENCE_MS } from './finger.ts';
 
 /** How the browser tests start Chromium, on its own or as the runner's shared server. */
 export const CHROMIUM_OPTIONS = {
@@ -110,7 +110,7 @@ export async function openPhonePage(
 export async function openApp(stack: Stack, phone: PhonePage): Promise<void> {
   await phone.page.goto(stack.webUrl);
   await phone.page.getByRole('button', { name: 'Menu', exact: true }).first().waitFor({
-    timeout: 15_000,
+    timeout: PATIENCE_MS,
   });
   await phone.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5_000 });
 }
