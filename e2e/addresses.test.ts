@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, withPhonePage } from './support/browser.ts';
-import { Finger, firstShown, waitShown } from './support/finger.ts';
+import { Finger, firstShown, PATIENCE_MS, waitShown } from './support/finger.ts';
 import { waitStill } from './support/lists.ts';
 import { button, drawerEntry, text } from './support/screens.ts';
 
@@ -38,7 +38,7 @@ async function open(page: Page, address: string): Promise<void> {
 
 /** Waits for the hand-over to end: the splash gone from the stack. */
 const splashGone = (page: Page) =>
-  page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+  page.getByTestId('splash').waitFor({ state: 'detached', timeout: PATIENCE_MS });
 
 const pathOf = (page: Page) => {
   const url = new URL(page.url());

@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, openApp, withPhonePage } from './support/browser.ts';
+import { scrollToPublications } from './support/dashboard.ts';
 import type { Point } from './support/finger.ts';
 import { expectShown, Finger, visibility, waitShown } from './support/finger.ts';
 import { waitFrames } from './support/lists.ts';
@@ -42,19 +43,6 @@ async function openMainPage(phone: PhonePage): Promise<Finger> {
   }
   await title.waitFor({ state: 'attached' });
   return finger;
-}
-
-/** Drags the page up until the publications row sits wholly above the bottom bar. */
-async function scrollToPublications(page: Page, finger: Finger): Promise<void> {
-  const card = page.getByTestId('card-gscholar');
-  for (let i = 0; i < 6; i++) {
-    const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
-    const box = (await card.boundingBox())!;
-    if (box.y + box.height <= bar.y) return;
-    await finger.drag({ x: 20, y: 600 }, { x: 20, y: 250 });
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the publications row does not come into view');
 }
 
 /**

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { listAnswer } from '../service/answers.ts';
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import type { PhonePage } from './support/browser.ts';
-import { fileStack, openApp, withPhonePage } from './support/browser.ts';
+import { fileStack, openApp, withOpenApp, withPhonePage } from './support/browser.ts';
 import { expectShown, Finger, firstShown, waitShown } from './support/finger.ts';
 import type { Box } from './support/frames.ts';
 import {
@@ -18,31 +18,16 @@ import {
   settled,
   tapShown,
   waitFrames,
+  badge,
+  queriesOf,
 } from './support/lists.ts';
-import { drawerEntry } from './support/screens.ts';
+import { drawerEntry, button } from './support/screens.ts';
 
 const stack = fileStack();
 
-/** A fresh phone page with the app loaded and a finger on it. */
 const withApp = (run: (phone: PhonePage, finger: Finger) => Promise<void>) =>
-  withPhonePage(stack, async (phone) => {
-    await openApp(stack, phone);
-    await run(phone, new Finger(phone.page));
-  });
+  withOpenApp(stack, run);
 
-/** The query of every request for `path`, in order ("" for none). */
-function queriesOf(page: Page, path: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === path) seen.push(url.search);
-  });
-  return seen;
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const badge = (page: Page, position: number) =>
-  page.getByTestId('position-badge').filter({ hasText: new RegExp(`^${position}$`) });
 /** Upward drags, a third of the screen each, until the element is shown. */
 const swipeUntilShown = (finger: Finger, locator: Locator, what: string) =>
   finger.swipeUntilShown(locator, what, LIST_START, { x: 0, y: -260 }, 30);

@@ -8,8 +8,10 @@ import type { Page } from 'playwright-core';
 import { listAnswer, PAGE_SIZE } from '../service/answers.ts';
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import type { PhonePage } from './support/browser.ts';
-import { fileStack, openApp, withPhonePage } from './support/browser.ts';
-import { expectShown, Finger, firstShown, isShown, waitShown } from './support/finger.ts';
+import { fileStack, withOpenApp } from './support/browser.ts';
+import { button } from './support/screens.ts';
+import type { Finger } from './support/finger.ts';
+import { expectShown, firstShown, isShown, waitShown } from './support/finger.ts';
 import {
   dragUntilRowShown,
   LIST_START,
@@ -18,30 +20,15 @@ import {
   settled,
   swipeUpUntil,
   tapShown,
+  badge,
+  queriesOf,
 } from './support/lists.ts';
 
 const stack = fileStack();
 
-/** A fresh phone page with the app loaded and a finger on it. */
 const withApp = (run: (phone: PhonePage, finger: Finger) => Promise<void>) =>
-  withPhonePage(stack, async (phone) => {
-    await openApp(stack, phone);
-    await run(phone, new Finger(phone.page));
-  });
+  withOpenApp(stack, run);
 
-/** The query of every request for `path`, in order ("" for none). */
-function queriesOf(page: Page, path: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === path) seen.push(url.search);
-  });
-  return seen;
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const badge = (page: Page, position: number) =>
-  page.getByTestId('position-badge').filter({ hasText: new RegExp(`^${position}$`) });
 /** The card that carries the badge of `position`. */
 const card = (page: Page, position: number) =>
   page.getByRole('button').filter({ has: badge(page, position) });

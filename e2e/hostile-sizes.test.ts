@@ -14,7 +14,12 @@ import { ordered, stringify } from '../service/json.ts';
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, openApp, openPhonePage } from './support/browser.ts';
 import type { BlockFigure } from './support/figures.ts';
-import { reportFigures } from './support/figures.ts';
+import {
+  collectLongTasks,
+  longestBlocksSince,
+  pageNow as now,
+  reportFigures,
+} from './support/figures.ts';
 import { refreshUntilFigures } from './support/dashboard.ts';
 import { Finger, waitShown } from './support/finger.ts';
 import { drawerEntry } from './support/screens.ts';
@@ -34,38 +39,6 @@ const MB = 1 << 20;
 
 const data = dataset(DEFAULT_SEED);
 const longWord = (length: number) => 'W'.repeat(length);
-
-// The app's long tasks since the page opened, collected from its first script on.
-const collectLongTasks = () => {
-  const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
-  w.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      w.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-};
-
-/** The longest block since `since` (page time), and the longest after the first paint. */
-async function longestBlocksSince(
-  page: Page,
-  since: number,
-): Promise<{ all: number; afterPaint: number }> {
-  // Let a block still running be reported.
-  await page.waitForTimeout(500);
-  return page.evaluate((from) => {
-    const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] })
-      .__longTasks;
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    const longest = (after: number) =>
-      tasks
-        .filter((t) => t.start + t.duration >= after)
-        .reduce((m, t) => Math.max(m, t.duration), 0);
-    return { all: longest(from), afterPaint: longest(Math.max(from, paint)) };
-  }, since);
-}
-
-const now = (page: Page) => page.evaluate(() => performance.now());
 
 const figures: BlockFigure[] = [];
 

@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { PhonePage } from './support/browser.ts';
 import { openApp, fileStack } from './support/browser.ts';
-import { Finger, firstShown, waitShown } from './support/finger.ts';
+import { Finger, firstShown, PATIENCE_MS, waitShown } from './support/finger.ts';
 import { waitAtRest } from './support/frames.ts';
 import { waitStill } from './support/lists.ts';
 import {
@@ -295,7 +295,7 @@ describe('large text and small screens', { concurrency: true }, () => {
       it(`${size.name}: main page, drawer and About`, async () => {
         await withSize(size, async (page, finger, screen) => {
           // Below the fold at 200 %: the figures are in once the first card's title is there.
-          await text(page, 'Documents in ').first().waitFor({ timeout: 10_000 });
+          await text(page, 'Documents in ').first().waitFor({ timeout: PATIENCE_MS });
           await waitShown(page.getByRole('textbox', { name: 'Search' }), 'the search field');
           await screen('main');
           await scrollToEnd(finger, page, text(page, 'Publications Per Year'));

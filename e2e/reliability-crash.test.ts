@@ -6,18 +6,16 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { PhonePage } from './support/browser.ts';
-import { fileStack, openApp, withPhonePage } from './support/browser.ts';
-import { Finger, isShown, waitShown } from './support/finger.ts';
+import { fileStack, withOpenApp } from './support/browser.ts';
+import type { Finger } from './support/finger.ts';
+import { isShown, waitShown } from './support/finger.ts';
 import { waitAtRest } from './support/frames.ts';
 import { waitStill } from './support/lists.ts';
 
 const stack = fileStack();
 
 const withApp = (run: (phone: PhonePage, finger: Finger) => Promise<void>) =>
-  withPhonePage(stack, async (phone) => {
-    await openApp(stack, phone);
-    await run(phone, new Finger(phone.page));
-  });
+  withOpenApp(stack, run);
 
 const text = (page: Page, t: string) =>
   page.getByText(t, { exact: true }).filter({ visible: true });

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, openApp, withPhonePage } from './support/browser.ts';
+import { scrollToPublications } from './support/dashboard.ts';
 import { Finger, firstShown, waitShown } from './support/finger.ts';
 import { button, drawerEntry, search, text } from './support/screens.ts';
 
@@ -70,19 +71,6 @@ async function readableTexts(page: Page): Promise<string[]> {
   } finally {
     await cdp.detach();
   }
-}
-
-/** Drags the page up until the publications row sits wholly above the bottom bar. */
-async function scrollToPublications(page: Page, finger: Finger): Promise<void> {
-  const card = page.getByTestId('card-gscholar');
-  for (let i = 0; i < 6; i++) {
-    const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
-    const box = (await card.boundingBox())!;
-    if (box.y + box.height <= bar.y) return;
-    await finger.drag({ x: 20, y: 600 }, { x: 20, y: 250 });
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the publications row does not come into view');
 }
 
 async function openMainPage(phone: PhonePage): Promise<Finger> {
@@ -269,7 +257,10 @@ describe('what a screen reader reads', () => {
         ['GS Articles', 'google_article'],
       ]) {
         const figure = `${label} ${grouped(profile[key])}`;
-        assert.ok(texts.includes(figure), `the profile reads "${figure}" as one text`);
+        assert.ok(
+          texts.includes(figure),
+          `the profile reads "${figure}" as one text (read: ${JSON.stringify(texts.filter((t) => t.startsWith(label.split(' ')[0])))})`,
+        );
         assert.ok(!texts.includes(label), `"${label}" is not read apart from its value`);
       }
       const isNoData =

@@ -5,7 +5,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, openApp, withPhonePage } from './support/browser.ts';
-import { expectShown, Finger, isShown, visibility, waitShown } from './support/finger.ts';
+import {
+  expectShown,
+  Finger,
+  isShown,
+  PATIENCE_MS,
+  visibility,
+  waitShown,
+} from './support/finger.ts';
 import { recordFrames, takeFrames, waitAtRest } from './support/frames.ts';
 import type { Box } from './support/frames.ts';
 import {
@@ -127,7 +134,7 @@ describe('start-up and home shell', () => {
         requestAnimationFrame(sample);
       });
       await page.goto(stack.webUrl);
-      await button(page, 'Menu').waitFor({ state: 'attached', timeout: 10_000 });
+      await button(page, 'Menu').waitFor({ state: 'attached', timeout: PATIENCE_MS });
       const seen = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
       assert.ok(seen.length > 20, `frames seen: ${seen.length}`);
       assert.equal(seen[seen.length - 1], 1);
@@ -237,7 +244,9 @@ describe('start-up and home shell', () => {
       assert.ok(!page.url().startsWith(stack.webUrl), `Back left the app (at ${page.url()})`);
 
       await page.goto(stack.webUrl);
-      await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
+      await page
+        .getByRole('button', { name: 'Menu', exact: true })
+        .waitFor({ timeout: PATIENCE_MS });
       await page.reload();
       await page.getByTestId('splash').waitFor({ timeout: 5_000 });
     });

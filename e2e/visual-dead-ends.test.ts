@@ -1,14 +1,11 @@
 // The failure views and the end of a list, at 360 by 780 and device scale 2, against their
 // baselines in e2e/baselines/ (npm run test:visual:update writes them anew).
-import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { listAnswer } from '../service/answers.ts';
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
-import type { FaultRule } from '../service/server.ts';
-import type { PhonePage } from './support/browser.ts';
-import { fileStack, openApp, openPhonePage } from './support/browser.ts';
-import { Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
+import { fileStack } from './support/browser.ts';
+import { firstShown, isShownNow, waitShown } from './support/finger.ts';
 import { swipeUpUntil } from './support/lists.ts';
 import {
   button,
@@ -18,35 +15,9 @@ import {
   search,
   text,
 } from './support/screens.ts';
-import { checkScreen, freezeForScreenshots } from './support/visual.ts';
+import { withScreens } from './support/visual.ts';
 
 const stack = fileStack();
-
-const TODAY = new Date('2026-03-02T10:00:00');
-
-/** A phone page at device scale 2 under `faults`; its screens fail together at the end. */
-async function withScreens(
-  faults: FaultRule[],
-  run: (phone: PhonePage, finger: Finger, screen: (name: string) => Promise<void>) => Promise<void>,
-): Promise<void> {
-  stack.service.faults.set(faults);
-  const phone = await openPhonePage(stack.browser, { deviceScaleFactor: 2 });
-  const problems: string[] = [];
-  try {
-    await freezeForScreenshots(phone.page);
-    await phone.page.clock.install({ time: TODAY });
-    await openApp(stack, phone);
-    await run(phone, new Finger(phone.page), async (name) => {
-      const problem = await checkScreen(phone.page, name);
-      if (problem !== null) problems.push(problem);
-    });
-    assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
-  } finally {
-    await phone.context.close();
-    stack.service.faults.clear();
-  }
-  assert.deepEqual(problems, [], 'every screen matches its baseline');
-}
 
 const affiliations = listAnswer(dataset(DEFAULT_SEED), 'affiliations', 2) as {
   affiliations: unknown[];
@@ -55,16 +26,17 @@ const affiliations = listAnswer(dataset(DEFAULT_SEED), 'affiliations', 2) as {
 describe('visual baselines: failures and ends', () => {
   it('main page after a failed dashboard request', async () => {
     await withScreens(
-      [{ path: '/mobile/dashboard', status: 500 }],
+      stack,
       async ({ page }, _f, screen) => {
         await waitShown(button(page, 'Retry'), 'Retry');
         await screen('main-failed');
       },
+      { faults: [{ path: '/mobile/dashboard', status: 500 }] },
     );
   });
 
   it('profile and search results after a failed request; a search without results', async () => {
-    await withScreens([], async ({ page }, finger, screen) => {
+    await withScreens(stack, async ({ page }, finger, screen) => {
       stack.service.faults.set([{ path: '/mobile/search/', status: 500 }]);
       await search(finger, page, 'wijaya');
       await firstShown(button(page, 'Retry'), 'Retry');
@@ -91,16 +63,20 @@ describe('visual baselines: failures and ends', () => {
   it('the end of a list past a short page', async () => {
     const shortPage = { count: 500, affiliations: affiliations.affiliations.slice(0, 3) };
     const rule = { path: '/mobile/affiliations', query: 'page=2', body: JSON.stringify(shortPage) };
-    await withScreens([rule], async ({ page }, finger, screen) => {
-      await drawerEntry(finger, 'AFFILIATIONS');
-      await firstShown(text(page, 'Registered Affiliations'), 'the list title');
-      const end = page.getByTestId('list-end');
-      await swipeUpUntil(finger, () => isShownNow(end), 'the end of the list');
-      const list = page.getByTestId('paged-list');
-      const { max } = await scrollOf(list, 'y');
-      await scrollByFingerTo(finger, list, 'y', { x: 180, y: 600 }, max);
-      await waitShown(text(page, 'End of the list'), '"End of the list"');
-      await screen('affiliations-end');
-    });
+    await withScreens(
+      stack,
+      async ({ page }, finger, screen) => {
+        await drawerEntry(finger, 'AFFILIATIONS');
+        await firstShown(text(page, 'Registered Affiliations'), 'the list title');
+        const end = page.getByTestId('list-end');
+        await swipeUpUntil(finger, () => isShownNow(end), 'the end of the list');
+        const list = page.getByTestId('paged-list');
+        const { max } = await scrollOf(list, 'y');
+        await scrollByFingerTo(finger, list, 'y', { x: 180, y: 600 }, max);
+        await waitShown(text(page, 'End of the list'), '"End of the list"');
+        await screen('affiliations-end');
+      },
+      { faults: [rule] },
+    );
   });
 });

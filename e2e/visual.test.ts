@@ -7,9 +7,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dataset, DEFAULT_SEED } from '../service/data.ts';
-import type { PhonePage } from './support/browser.ts';
-import { fileStack, openApp, openPhonePage } from './support/browser.ts';
-import { Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
+import { fileStack } from './support/browser.ts';
+import type { Finger } from './support/finger.ts';
+import { firstShown, isShownNow, waitShown } from './support/finger.ts';
 import { waitStill } from './support/lists.ts';
 import {
   button,
@@ -20,35 +20,9 @@ import {
   search,
   text,
 } from './support/screens.ts';
-import { checkScreen, freezeForScreenshots } from './support/visual.ts';
+import { TODAY, withScreens } from './support/visual.ts';
 
 const stack = fileStack();
-
-// The About page shows the year of the clock: the pages run on one fixed date.
-const TODAY = new Date('2026-03-02T10:00:00');
-
-/** A phone page at device scale 2; the screens it checks fail together at the end. */
-async function withScreens(
-  run: (phone: PhonePage, finger: Finger, screen: (name: string) => Promise<void>) => Promise<void>,
-  { open = true } = {},
-): Promise<void> {
-  const phone = await openPhonePage(stack.browser, { deviceScaleFactor: 2 });
-  const problems: string[] = [];
-  try {
-    await freezeForScreenshots(phone.page);
-    await phone.page.clock.install({ time: TODAY });
-    if (open) await openApp(stack, phone);
-    await run(phone, new Finger(phone.page), async (name) => {
-      const problem = await checkScreen(phone.page, name);
-      if (problem !== null) problems.push(problem);
-    });
-    assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
-  } finally {
-    await phone.context.close();
-    stack.service.faults.clear();
-  }
-  assert.deepEqual(problems, [], 'every screen matches its baseline');
-}
 
 /**
  * Brings a card of a row into view by finger, its left edge at the row's inset of 20 or, with
@@ -95,6 +69,7 @@ async function mainPageToEnd(finger: Finger, page: Page): Promise<void> {
 describe('visual baselines', () => {
   it('splash, with the brand image faded in', async () => {
     await withScreens(
+      stack,
       async ({ page }, _finger, screen) => {
         // On a stopped clock: the fade has ended and the hand-over is still 1 s away.
         await page.clock.pauseAt(TODAY.getTime() + 1000);
@@ -112,14 +87,14 @@ describe('visual baselines', () => {
 
   it('main page before the dashboard answer', async () => {
     stack.service.faults.set([{ path: '/mobile/dashboard', delay: 60_000, times: 1 }]);
-    await withScreens(async ({ page }, _finger, screen) => {
+    await withScreens(stack, async ({ page }, _finger, screen) => {
       await waitShown(page.getByRole('progressbar', { name: 'Loading' }), 'the spinner');
       await screen('main-loading');
     });
   });
 
   it('a list whose first page failed, and one whose second page failed', async () => {
-    await withScreens(async ({ page }, finger, screen) => {
+    await withScreens(stack, async ({ page }, finger, screen) => {
       stack.service.faults.set([{ path: '/mobile/authors', query: '', status: 500 }]);
       await drawerEntry(finger, 'AUTHORS');
       await waitShown(button(page, 'Retry'), 'Retry');
@@ -143,7 +118,7 @@ describe('visual baselines', () => {
 
   describe('screens', { concurrency: true }, () => {
     it('main page and the first card of each row', async () => {
-      await withScreens(async ({ page }, finger, screen) => {
+      await withScreens(stack, async ({ page }, finger, screen) => {
         await waitShown(text(page, 'Documents in '), 'the first card title', 5_000, { text: true });
         await screen('main');
         await mainPageToEnd(finger, page);
@@ -154,7 +129,7 @@ describe('visual baselines', () => {
     });
 
     it('each card of both rows, swiped into view', async () => {
-      await withScreens(async ({ page }, finger, screen) => {
+      await withScreens(stack, async ({ page }, finger, screen) => {
         const stats = 'National statistics';
         await swipeToCard(finger, page, stats, 'Documents in ', 'right');
         await screen('stats-1-right');
@@ -177,7 +152,7 @@ describe('visual baselines', () => {
     });
 
     it('drawer open, and About from its footer', async () => {
-      await withScreens(async ({ page }, finger, screen) => {
+      await withScreens(stack, async ({ page }, finger, screen) => {
         await finger.tapShown(button(page, 'Menu'), 'Menu');
         await waitShown(button(page, 'ABOUT'), 'ABOUT');
         await screen('drawer');
@@ -188,7 +163,7 @@ describe('visual baselines', () => {
     });
 
     it('the three lists and the source chooser', async () => {
-      await withScreens(async ({ page }, finger, screen) => {
+      await withScreens(stack, async ({ page }, finger, screen) => {
         await drawerEntry(finger, 'AUTHORS');
         await firstShown(text(page, 'Registered Authors'), 'the author list title');
         await screen('authors');
@@ -206,7 +181,7 @@ describe('visual baselines', () => {
 
     it('search results, a profile, and a profile with "No data"', async () => {
       const authors = dataset(DEFAULT_SEED).authors;
-      await withScreens(async ({ page }, finger, screen) => {
+      await withScreens(stack, async ({ page }, finger, screen) => {
         await search(finger, page, 'wijaya');
         await firstShown(text(page, 'Search results for " wijaya "'), 'the query line');
         await firstShown(text(page, 'AUTHORS'), 'the AUTHORS heading');

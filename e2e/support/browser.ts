@@ -8,6 +8,7 @@ import { startService } from '../../service/server.ts';
 import { findChromium } from './chromium.ts';
 import { E2E_BROWSER_WS, E2E_DIST, E2E_HOST, E2E_SERVICE_PORT, E2E_WEB_PORT } from './env.ts';
 import { serveStatic } from './static.ts';
+import { Finger, PATIENCE_MS } from './finger.ts';
 
 /** How the browser tests start Chromium, on its own or as the runner's shared server. */
 export const CHROMIUM_OPTIONS = {
@@ -78,15 +79,17 @@ export interface PhonePage {
 export interface PhoneOptions {
   /** Device pixels per CSS pixel; 1 unless told. */
   deviceScaleFactor?: number;
+  /** The layout size in CSS pixels; a 360 × 780 phone unless told. */
+  viewport?: { width: number; height: number };
 }
 
 /** A phone-sized touch page, 360 by 780. */
 export async function openPhonePage(
   browser: Browser,
-  { deviceScaleFactor = 1 }: PhoneOptions = {},
+  { deviceScaleFactor = 1, viewport = { width: 360, height: 780 } }: PhoneOptions = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 780 },
+    viewport,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor,
@@ -107,7 +110,7 @@ export async function openPhonePage(
 export async function openApp(stack: Stack, phone: PhonePage): Promise<void> {
   await phone.page.goto(stack.webUrl);
   await phone.page.getByRole('button', { name: 'Menu', exact: true }).first().waitFor({
-    timeout: 15_000,
+    timeout: PATIENCE_MS,
   });
   await phone.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5_000 });
 }
@@ -126,3 +129,13 @@ export async function withPhonePage(
     stack.service.faults.clear();
   }
 }
+
+/** A fresh phone page with the app loaded and a finger on it. */
+export const withOpenApp = (
+  stack: Stack,
+  run: (phone: PhonePage, finger: Finger) => Promise<void>,
+) =>
+  withPhonePage(stack, async (phone) => {
+    await openApp(stack, phone);
+    await run(phone, new Finger(phone.page));
+  });

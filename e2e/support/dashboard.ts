@@ -21,3 +21,16 @@ export async function refreshUntilFigures(page: Page, timeoutMs: number): Promis
     await page.waitForTimeout(500);
   }
 }
+
+/** Drags the page up until the publications row sits wholly above the bottom bar. */
+export async function scrollToPublications(page: Page, finger: Finger): Promise<void> {
+  const card = page.getByTestId('card-gscholar');
+  for (let i = 0; i < 6; i++) {
+    const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
+    const box = (await card.boundingBox())!;
+    if (box.y + box.height <= bar.y) return;
+    await finger.drag({ x: 20, y: 600 }, { x: 20, y: 250 });
+    await page.waitForTimeout(100);
+  }
+  assert.fail('the publications row does not come into view');
+}

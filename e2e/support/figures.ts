@@ -4,6 +4,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 export interface BlockFigure {
   case: string;
   screen: string;
@@ -35,3 +37,37 @@ export function reportFigures(file: string, figures: BlockFigure[]): void {
     writeFileSync(join(dir, `${file}.json`), `${JSON.stringify(figures)}\n`);
   }
 }
+
+type LongTaskWindow = Window & { __longTasks: { start: number; duration: number }[] };
+
+/** An init script: the page's long tasks from its first script on. */
+export const collectLongTasks = () => {
+  const w = window as unknown as LongTaskWindow;
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/** The longest block since `since` (page time), and the longest after the first paint. */
+export async function longestBlocksSince(
+  page: Page,
+  since: number,
+): Promise<{ all: number; afterPaint: number }> {
+  // Let a block still running be reported.
+  await page.waitForTimeout(500);
+  return page.evaluate((from) => {
+    const tasks = (window as unknown as LongTaskWindow).__longTasks;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const longest = (after: number) =>
+      tasks
+        .filter((t) => t.start + t.duration >= after)
+        .reduce((m, t) => Math.max(m, t.duration), 0);
+    return { all: longest(from), afterPaint: longest(Math.max(from, paint)) };
+  }, since);
+}
+
+/** The page's own clock. */
+export const pageNow = (page: Page) => page.evaluate(() => performance.now());

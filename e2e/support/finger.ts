@@ -18,6 +18,12 @@ export interface SwipeOptions {
   holdMs?: number;
 }
 
+/**
+ * How long a wait for something that must come (a screen, a control, a page load) lasts
+ * before it counts as never coming: generous, so that a busy machine is not taken for a fault.
+ */
+export const PATIENCE_MS = 30_000;
+
 /** Where a locator's element lies, and whether a person can see and reach it. */
 export interface Visibility {
   shown: boolean;
@@ -101,7 +107,7 @@ export async function expectShown(
 export async function waitShown(
   locator: Locator,
   what: string,
-  timeoutMs = 10_000,
+  timeoutMs = PATIENCE_MS,
   options?: ShownOptions,
 ): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -120,7 +126,7 @@ export async function waitShown(
 export async function firstShown(
   locator: Locator,
   what: string,
-  timeoutMs = 10_000,
+  timeoutMs = PATIENCE_MS,
 ): Promise<Locator> {
   const until = Date.now() + timeoutMs;
   let seen: Visibility[] = [];
@@ -163,12 +169,27 @@ export class Finger {
     await this.touch('touchEnd');
   }
 
-  /** Taps the element's centre after checking that a person can see it there. */
+  /**
+   * Taps the element's centre once a person can see it there and it stands still: a screen
+   * that still moves or grows would take the tap somewhere else, as it would a finger's.
+   */
   async tap(locator: Locator, what = 'the element'): Promise<void> {
-    await locator.waitFor({ state: 'attached', timeout: 10_000 });
+    await locator.waitFor({ state: 'attached', timeout: PATIENCE_MS });
     await waitShown(locator, what);
-    const v = await visibility(locator);
-    const b = v.box!;
+    const until = Date.now() + 10_000;
+    let b = (await visibility(locator)).box!;
+    for (;;) {
+      await this.page.waitForTimeout(50);
+      await this.page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+      const now = (await visibility(locator)).box;
+      if (!now) break;
+      const still = Math.abs(now.x - b.x) < 0.5 && Math.abs(now.y - b.y) < 0.5;
+      b = now;
+      if (still || Date.now() > until) break;
+    }
+    await expectShown(locator, what);
     await this.tapAt({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
   }
 

@@ -10,12 +10,9 @@ import { fileStack, openApp, withPhonePage } from './browser.ts';
 import { firstShown, Finger, waitShown } from './finger.ts';
 import type { ListName } from '../../service/answers.ts';
 import type { ListScreen } from './lists.ts';
-import { flingUp, LISTS, listScroll, settled, waitFrames, wheelDown } from './lists.ts';
+import { flingUp, LISTS, listScroll, settled, waitFrames, wheelDown, badge } from './lists.ts';
 
 const stack = fileStack();
-
-const badge = (page: Page, position: number) =>
-  page.getByTestId('position-badge').filter({ hasText: new RegExp(`^${position}$`) });
 
 /** Requests the service has seen for `path` since the last reset. */
 const served = (path: string) => stack.service.faults.requests()[path] ?? 0;

@@ -173,14 +173,26 @@ function firstShownPosition(page: Page): Promise<number> {
   });
 }
 
+/** The badge of the row at `position`. */
+export const badge = (page: Page, position: number) =>
+  page.getByTestId('position-badge').filter({ hasText: new RegExp(`^${position}$`) });
+
+/** The query of every request for `path` from now on, in order ("" for none). */
+export function queriesOf(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === path) seen.push(url.search);
+  });
+  return seen;
+}
+
 /**
  * Drags the list by a quarter of the screen at a time, towards the row of `position`, until
  * its badge is shown.
  */
 export async function dragUntilRowShown(finger: Finger, position: number): Promise<void> {
-  const target = finger.page
-    .getByTestId('position-badge')
-    .filter({ hasText: new RegExp(`^${position}$`) });
+  const target = badge(finger.page, position);
   for (let i = 0; !(await isShown(target)); i++) {
     assert.ok(i < 40, `row ${position} is shown (${(await visibility(target)).reason})`);
     const above = position < (await firstShownPosition(finger.page));

@@ -10,6 +10,11 @@ import pixelmatch from 'pixelmatch';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import type { FaultRule } from '../../service/server.ts';
+import type { PhoneOptions, PhonePage, Stack } from './browser.ts';
+import { openApp, openPhonePage } from './browser.ts';
+import { Finger } from './finger.ts';
+
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const BASELINE_DIR = fileURLToPath(new URL('../baselines/', import.meta.url));
 const ARTIFACT_DIR = fileURLToPath(new URL('../artifacts/visual/', import.meta.url));
@@ -135,4 +140,44 @@ export async function checkScreen(page: Page, name: string): Promise<string | nu
     );
   }
   return null;
+}
+
+// The About page shows the year of the clock: the pages run on one fixed date.
+export const TODAY = new Date('2026-03-02T10:00:00');
+
+export interface ScreensOptions extends PhoneOptions {
+  /** Open the app before `run` (the default). */
+  open?: boolean;
+  /** Put before each screen's name: the baselines of one size share it. */
+  prefix?: string;
+  /** The service's fault rules while the page is open; those set before stay unless given. */
+  faults?: FaultRule[];
+}
+
+/**
+ * A phone page (device scale 2 unless told) on the fixed date with motion frozen for pictures;
+ * `run` checks its screens against their baselines by name, and they fail together at the end.
+ */
+export async function withScreens(
+  stack: Stack,
+  run: (phone: PhonePage, finger: Finger, screen: (name: string) => Promise<void>) => Promise<void>,
+  { open = true, prefix = '', faults, deviceScaleFactor = 2, viewport }: ScreensOptions = {},
+): Promise<void> {
+  if (faults) stack.service.faults.set(faults);
+  const phone = await openPhonePage(stack.browser, { deviceScaleFactor, viewport });
+  const problems: string[] = [];
+  try {
+    await freezeForScreenshots(phone.page);
+    await phone.page.clock.install({ time: TODAY });
+    if (open) await openApp(stack, phone);
+    await run(phone, new Finger(phone.page), async (name) => {
+      const problem = await checkScreen(phone.page, `${prefix}${name}`);
+      if (problem !== null) problems.push(problem);
+    });
+    assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
+  } finally {
+    await phone.context.close();
+    stack.service.faults.clear();
+  }
+  assert.deepEqual(problems, [], 'every screen matches its baseline');
 }

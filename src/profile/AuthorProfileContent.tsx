@@ -110,40 +110,20 @@ export function AuthorProfileContent({ author, quartileChart, onBandHeightNeeded
       </Card>
 
       <Card accent={colors.scopusOrange}>
-        <View style={styles.row}>
-          <Figure
-            label="Scopus H-Index"
-            value={formatGrouped(author.scopus.hindex)}
-            style={figureColumn}
-          />
-          <Figure
-            label="Scopus Citation"
-            value={formatGrouped(author.scopus.citation)}
-            style={figureColumn}
-          />
-          <Figure
-            label="Scopus Articles"
-            value={formatGrouped(author.scopus.article)}
-            style={figureColumn}
-          />
-        </View>
-        <View style={styles.row}>
-          <Figure
-            label="GS H-Index"
-            value={formatGrouped(author.google.hindex)}
-            style={figureColumn}
-          />
-          <Figure
-            label="GS Citation"
-            value={formatGrouped(author.google.citations)}
-            style={figureColumn}
-          />
-          <Figure
-            label="GS Articles"
-            value={formatGrouped(author.google.article)}
-            style={figureColumn}
-          />
-        </View>
+        <SourceRow
+          source="Scopus"
+          hindex={author.scopus.hindex}
+          citations={author.scopus.citation}
+          articles={author.scopus.article}
+          style={figureColumn}
+        />
+        <SourceRow
+          source="GS"
+          hindex={author.google.hindex}
+          citations={author.google.citations}
+          articles={author.google.article}
+          style={figureColumn}
+        />
       </Card>
 
       <Card accent={colors.quartileAccent}>
@@ -153,6 +133,25 @@ export function AuthorProfileContent({ author, quartileChart, onBandHeightNeeded
         {quartileChart}
       </Card>
     </ScrollView>
+  );
+}
+
+interface SourceRowProps {
+  source: string;
+  hindex: number;
+  citations: number;
+  articles: number;
+  style: ViewStyle;
+}
+
+/** One source's H-index, citations and articles, side by side. */
+function SourceRow({ source, hindex, citations, articles, style }: SourceRowProps) {
+  return (
+    <View style={styles.row}>
+      <Figure label={`${source} H-Index`} value={formatGrouped(hindex)} style={style} />
+      <Figure label={`${source} Citation`} value={formatGrouped(citations)} style={style} />
+      <Figure label={`${source} Articles`} value={formatGrouped(articles)} style={style} />
+    </View>
   );
 }
 
