@@ -32,7 +32,8 @@ async function firstAuthor(): Promise<AuthorRow> {
 
 /** Opens an address in the page, as typed or followed: the splash comes first. */
 async function open(page: Page, address: string): Promise<void> {
-  await page.goto(new URL(address, stack.webUrl).href);
+  // Not until the load event: on a busy machine it may come after the splash has gone.
+  await page.goto(new URL(address, stack.webUrl).href, { waitUntil: 'commit' });
   await waitShown(page.getByTestId('splash'), 'the splash');
 }
 

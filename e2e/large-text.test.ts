@@ -7,9 +7,9 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { PhonePage } from './support/browser.ts';
-import { openApp, fileStack } from './support/browser.ts';
-import { Finger, firstShown, PATIENCE_MS, waitShown } from './support/finger.ts';
+import { fileStack } from './support/browser.ts';
+import type { Finger } from './support/finger.ts';
+import { firstShown, PATIENCE_MS, waitShown } from './support/finger.ts';
 import { waitAtRest } from './support/frames.ts';
 import { waitStill } from './support/lists.ts';
 import {
@@ -21,12 +21,9 @@ import {
   search,
   text,
 } from './support/screens.ts';
-import { checkScreen, freezeForScreenshots } from './support/visual.ts';
+import { withScreens } from './support/visual.ts';
 
 const stack = fileStack();
-
-// The About page shows the year of the clock: the pages run on one fixed date.
-const TODAY = new Date('2026-03-02T10:00:00');
 
 interface Size {
   name: string;
@@ -38,42 +35,16 @@ interface Size {
 const ZOOM_200: Size = { name: 'zoom200', width: 180, height: 390, deviceScaleFactor: 4 };
 const NARROW: Size = { name: 'w320', width: 320, height: 640, deviceScaleFactor: 2 };
 
-async function openSizedPage(size: Size): Promise<PhonePage> {
-  const context = await stack.browser.newContext({
-    viewport: { width: size.width, height: size.height },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: size.deviceScaleFactor,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const phone: PhonePage = { context, page, consoleLines: [], pageErrors: [] };
-  page.on('pageerror', (e) => phone.pageErrors.push(e));
-  return phone;
-}
-
 /** A page of `size` with the app open; its screens' baselines fail together at the end. */
-async function withSize(
-  size: Size,
+const withSize = (
+  { name, width, height, deviceScaleFactor }: Size,
   run: (page: Page, finger: Finger, screen: (name: string) => Promise<void>) => Promise<void>,
-): Promise<void> {
-  const phone = await openSizedPage(size);
-  const problems: string[] = [];
-  try {
-    await freezeForScreenshots(phone.page);
-    await phone.page.clock.install({ time: TODAY });
-    await openApp(stack, phone);
-    await run(phone.page, new Finger(phone.page), async (name) => {
-      const problem = await checkScreen(phone.page, `${size.name}-${name}`);
-      if (problem !== null) problems.push(problem);
-    });
-    assert.deepEqual(phone.pageErrors, [], 'no uncaught error reaches the page');
-  } finally {
-    await phone.context.close();
-    stack.service.faults.clear();
-  }
-  assert.deepEqual(problems, [], 'every screen matches its baseline');
-}
+) =>
+  withScreens(stack, (phone, finger, screen) => run(phone.page, finger, screen), {
+    prefix: `${name}-`,
+    viewport: { width, height },
+    deviceScaleFactor,
+  });
 
 /**
  * Why the element's text is not shown whole, or null when it is: the text's own range (not the

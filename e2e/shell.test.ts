@@ -82,7 +82,7 @@ describe('start-up and home shell', () => {
   it('shows the splash for 3000 ms, then the home shell', async (t) => {
     await withPhone(async ({ page }) => {
       await watchSplash(page);
-      await page.goto(stack.webUrl);
+      await page.goto(stack.webUrl, { waitUntil: 'commit' });
       await waitShown(page.getByTestId('splash'), 'the splash');
       await recordFrames(page, MENU);
       const entries = await page.evaluate(() => history.length);
@@ -159,7 +159,7 @@ describe('start-up and home shell', () => {
         return route.continue();
       });
       await watchSplash(page);
-      await page.goto(stack.webUrl);
+      await page.goto(stack.webUrl, { waitUntil: 'commit' });
       await waitShown(page.getByTestId('splash'), 'the splash');
       await recordFrames(page, MENU);
       for (let i = 0; scripts.length < 3 && i < 200; i++) await page.waitForTimeout(50);

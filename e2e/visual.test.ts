@@ -72,7 +72,7 @@ describe('visual baselines', () => {
       stack,
       async ({ page }, _finger, screen) => {
         // On a stopped clock: the fade has ended and the hand-over is still 1 s away.
-        await page.clock.pauseAt(TODAY.getTime() + 1000);
+        await page.clock.pauseAt(TODAY.getTime() + 60_000);
         await page.goto(stack.webUrl);
         await page.getByTestId('splash').waitFor();
         await page.clock.runFor(2000);

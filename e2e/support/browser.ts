@@ -112,7 +112,7 @@ export async function openApp(stack: Stack, phone: PhonePage): Promise<void> {
   await phone.page.getByRole('button', { name: 'Menu', exact: true }).first().waitFor({
     timeout: PATIENCE_MS,
   });
-  await phone.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5_000 });
+  await phone.page.getByTestId('splash').waitFor({ state: 'detached', timeout: PATIENCE_MS });
 }
 
 /** Runs `run` on a fresh phone page, then checks that no uncaught error reached the page. */
