@@ -18,6 +18,14 @@ export function parseDecimal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/** A decimal integer written as text ("2015", " 12 "), else undefined. */
+export function parseDecimalInteger(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 /**
  * The text form of a value that may come as any JSON kind: a number's digits, a text unchanged,
  * "true"/"false". A missing value, null, an object or an array shows as empty text, so neither
