@@ -1,5 +1,7 @@
 // The answers of the registry's web service, built from the dataset in its formats. Members
 // that the app does not read are sent too, as the real service sends more than the app needs.
+import { authorOverviewFixture, quartileCounts } from '../src/answers/authorOverview.ts';
+
 import type { Affiliation, Author, Dataset, Journal } from './data.ts';
 import { decimalText } from './data.ts';
 import type { Json, JsonRecord } from './json.ts';
@@ -95,32 +97,29 @@ export function listAnswer(data: Dataset, list: ListName, page: number): Json {
 }
 
 export function authorOverviewAnswer(author: Author): Json {
-  return {
-    status: 'success',
-    author: {
-      id: author.id,
-      google_id: author.googleId,
-      scopus_id: author.scopusId,
-      name: author.fullname,
-      afiliation: { id: author.affiliation.id, name: author.affiliation.name },
-      prodi: { kode: author.prodiCode, nama: author.prodi },
-      tavro_score_v2: author.score / 100,
-      tavro_score_v2_3y: author.score3y / 100,
-      rank: {
-        national_rank_3: author.nationalRank3,
-        affil_rank_3: author.affilRank3,
-        national_rank: author.nationalRank,
-        affil_rank: author.affilRank,
-      },
-      scopus_hindex: author.scopus.hindex,
-      scopus_citation: author.scopus.citation,
-      scopus_article: author.scopus.article,
-      google_hindex: author.google.hindex,
-      google_citations: author.google.citations,
-      google_article: author.google.article,
-      scopus_quartile: ordered(author.quartiles),
+  return authorOverviewFixture({
+    id: author.id,
+    google_id: author.googleId,
+    scopus_id: author.scopusId,
+    name: author.fullname,
+    afiliation: { id: author.affiliation.id, name: author.affiliation.name },
+    prodi: { kode: author.prodiCode, nama: author.prodi },
+    tavro_score_v2: author.score / 100,
+    tavro_score_v2_3y: author.score3y / 100,
+    rank: {
+      national_rank_3: author.nationalRank3,
+      affil_rank_3: author.affilRank3,
+      national_rank: author.nationalRank,
+      affil_rank: author.affilRank,
     },
-  };
+    scopus_hindex: author.scopus.hindex,
+    scopus_citation: author.scopus.citation,
+    scopus_article: author.scopus.article,
+    google_hindex: author.google.hindex,
+    google_citations: author.google.citations,
+    google_article: author.google.article,
+    scopus_quartile: quartileCounts(author.quartiles),
+  });
 }
 
 interface SearchIndex {

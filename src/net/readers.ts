@@ -1,7 +1,7 @@
 // Lenient readers: the registry sends some figures as numbers and some as text, and some
 // texts as numbers. These take either kind; the strict typed readers are in ./json.
-import type { JsonValue } from './json';
-import { DecodeError, describeJson, isJsonObject } from './json';
+import type { JsonValue } from './json.ts';
+import { DecodeError, describeJson, isJsonObject } from './json.ts';
 
 // Optional sign, digits with an optional fraction (or a bare fraction), optional exponent.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
