@@ -1,16 +1,18 @@
 // The answers of the registry's web service, built from the dataset in its formats. Members
 // that the app does not read are sent too, as the real service sends more than the app needs.
+import type { AuthorOverviewAnswer } from '../src/answers/authorOverview.ts';
 import { authorOverviewFixture, quartileCounts } from '../src/answers/authorOverview.ts';
+import type { DashboardAnswer } from '../src/answers/dashboard.ts';
+import { benchmarkYears, dashboardFixture } from '../src/answers/dashboard.ts';
 
 import type { Affiliation, Author, Dataset, Journal } from './data.ts';
 import { decimalText } from './data.ts';
 import type { Json, JsonRecord } from './json.ts';
-import { ordered } from './json.ts';
 
 export const PAGE_SIZE = 20;
 export const SEARCH_LIMIT = 50;
 
-export function dashboardAnswer(data: Dataset): Json {
+export function dashboardAnswer(data: Dataset): DashboardAnswer {
   const topTen = [...data.affiliations]
     .sort((a, b) => b.scopusDocuments - a.scopusDocuments || a.id - b.id)
     .slice(0, 10);
@@ -18,7 +20,7 @@ export function dashboardAnswer(data: Dataset): Json {
     tavro_score: level,
     jumlah: data.journals.filter((journal) => journal.level === level).length,
   }));
-  return {
+  return dashboardFixture({
     document_in_scopus: topTen.map((a) => ({
       afiliasi_id: a.id,
       afiliasi_abbrev: a.abbrev,
@@ -28,7 +30,7 @@ export function dashboardAnswer(data: Dataset): Json {
     number_of_journal: levels,
     bench_afiliasi_data: data.benchmarks.map((bench) => ({
       code: bench.code,
-      data: ordered(bench.years.map(([year, count]) => [String(year), String(count)])),
+      data: benchmarkYears(bench.years),
     })),
     publications_per_year_on_scopus: data.scopusPerYear.map(([tahun, jumlah]) => ({
       tahun,
@@ -38,7 +40,7 @@ export function dashboardAnswer(data: Dataset): Json {
     total_authors: data.authors.length,
     total_affiliations: data.affiliations.length,
     total_journals: data.journals.length,
-  };
+  });
 }
 
 function authorRow(author: Author): JsonRecord {
@@ -96,7 +98,7 @@ export function listAnswer(data: Dataset, list: ListName, page: number): Json {
   }
 }
 
-export function authorOverviewAnswer(author: Author): Json {
+export function authorOverviewAnswer(author: Author): AuthorOverviewAnswer {
   return authorOverviewFixture({
     id: author.id,
     google_id: author.googleId,

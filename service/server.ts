@@ -9,6 +9,7 @@ import Fastify from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { AUTHOR_OVERVIEW_PATH } from '../src/answers/authorOverview.ts';
+import { DASHBOARD_PATH } from '../src/answers/dashboard.ts';
 
 import type { ListName } from './answers.ts';
 import { authorOverviewAnswer, dashboardAnswer, listAnswer, searchAnswer } from './answers.ts';
@@ -240,7 +241,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     return deliver(request, reply, status, { error: error.message });
   });
 
-  app.get('/mobile/dashboard', async (request, reply) =>
+  app.get(DASHBOARD_PATH, async (request, reply) =>
     deliver(request, reply, 200, dashboardAnswer(data)),
   );
 

@@ -1,15 +1,7 @@
 // The formats of the answers whose modules are not written yet; the checks are the answer
 // modules' own.
 import type { Shape } from '../src/answers/shape.ts';
-import { mapOf, oneOf } from '../src/answers/shape.ts';
-
-export const dashboardShape: Shape = {
-  document_in_scopus: [{ afiliasi_abbrev: 'text', dokumen: 'integer' }],
-  number_of_journal: [{ tavro_score: 'integer', jumlah: 'integer' }],
-  bench_afiliasi_data: [{ code: 'text', data: mapOf(/^[0-9]{4}$/, 'digits') }],
-  publications_per_year_on_scopus: [{ tahun: 'integer', jumlah: 'integer' }],
-  publications_per_year_on_gs: [{ year: 'integer', jumlah: 'integer' }],
-};
+import { oneOf } from '../src/answers/shape.ts';
 
 export const authorsPageShape: Shape = {
   count: 'integer',

@@ -1,6 +1,7 @@
 // Every request address of the app, and the photo address. The builders are made from the two
 // bases by makeUrls (tests use other bases); the named exports are bound to the build settings.
 import { authorOverviewPath, isAuthorId } from '@/answers/authorOverview';
+import { DASHBOARD_PATH } from '@/answers/dashboard';
 import { scholarOrigin, serviceBaseUrl } from '@/config';
 
 export { isAuthorId };
@@ -57,7 +58,7 @@ export function makeUrls(serviceBase: string, photoOrigin: string): Urls {
   const base = serviceBase.replace(/\/+$/, '');
   const photoBase = photoOrigin.replace(/\/+$/, '');
   return {
-    dashboardUrl: () => `${base}/mobile/dashboard`,
+    dashboardUrl: () => base + DASHBOARD_PATH,
 
     listUrl(path, page) {
       if (!(LIST_PATHS as readonly string[]).includes(path))
