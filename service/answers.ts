@@ -4,6 +4,8 @@ import type { AuthorOverviewAnswer } from '../src/answers/authorOverview.ts';
 import { authorOverviewFixture, quartileCounts } from '../src/answers/authorOverview.ts';
 import type { DashboardAnswer } from '../src/answers/dashboard.ts';
 import { benchmarkYears, dashboardFixture } from '../src/answers/dashboard.ts';
+import type { SearchAnswer } from '../src/answers/search.ts';
+import { searchFixture } from '../src/answers/search.ts';
 
 import type { Affiliation, Author, Dataset, Journal } from './data.ts';
 import { decimalText } from './data.ts';
@@ -158,10 +160,10 @@ function firstMatches<T>(items: readonly T[], texts: readonly string[], needle: 
 }
 
 /** Case-insensitive substring search; the empty text matches everything. */
-export function searchAnswer(data: Dataset, query: string): Json {
+export function searchAnswer(data: Dataset, query: string): SearchAnswer {
   const needle = query.toLowerCase();
   const index = searchIndex(data);
-  return {
+  return searchFixture({
     query,
     result: {
       authors: firstMatches(data.authors, index.authors, needle).map((a) => ({
@@ -187,5 +189,5 @@ export function searchAnswer(data: Dataset, query: string): Json {
         year: d.year,
       })),
     },
-  };
+  });
 }

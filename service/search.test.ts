@@ -5,9 +5,8 @@ import { SEARCH_LIMIT } from './answers.ts';
 import { dataset } from './data.ts';
 import type { RunningService } from './server.ts';
 import { JSON_TYPE, startService } from './server.ts';
+import { searchShape } from '../src/answers/search.ts';
 import { problems } from '../src/answers/shape.ts';
-
-import { searchShape } from './shapes.ts';
 
 interface SearchAnswer {
   query: string;

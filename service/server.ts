@@ -10,6 +10,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { AUTHOR_OVERVIEW_PATH } from '../src/answers/authorOverview.ts';
 import { DASHBOARD_PATH } from '../src/answers/dashboard.ts';
+import { SEARCH_PATH } from '../src/answers/search.ts';
 
 import type { ListName } from './answers.ts';
 import { authorOverviewAnswer, dashboardAnswer, listAnswer, searchAnswer } from './answers.ts';
@@ -261,7 +262,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   });
 
   // The app sends the trailing slash; "/mobile/search" without it is an unknown address.
-  app.get('/mobile/search/', async (request, reply) =>
+  app.get(SEARCH_PATH, async (request, reply) =>
     deliver(request, reply, 200, searchAnswer(data, searchText(splitUrl(request.url).query))),
   );
 

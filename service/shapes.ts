@@ -41,12 +41,3 @@ export const journalsPageShape: Shape = {
     },
   ],
 };
-
-export const searchShape: Shape = {
-  result: {
-    authors: [{ author_id: 'integer', fullname: 'text', afiliasi_name: 'text' }],
-    affiliations: [{ afiliasi_name: 'text', afiliasi_abbrev: 'text' }],
-    journals: [{ journal_name: 'text', Penerbit: 'text' }],
-    documents: [{ title: 'text', authors: 'text' }],
-  },
-};

@@ -2,6 +2,7 @@
 // bases by makeUrls (tests use other bases); the named exports are bound to the build settings.
 import { authorOverviewPath, isAuthorId } from '@/answers/authorOverview';
 import { DASHBOARD_PATH } from '@/answers/dashboard';
+import { SEARCH_PATH } from '@/answers/search';
 import { scholarOrigin, serviceBaseUrl } from '@/config';
 
 export { isAuthorId };
@@ -70,7 +71,7 @@ export function makeUrls(serviceBase: string, photoOrigin: string): Urls {
 
     authorOverviewUrl: (authorId) => base + authorOverviewPath(authorId),
 
-    searchUrl: (query) => `${base}/mobile/search/?q=${encodeValue(query)}`,
+    searchUrl: (query) => `${base}${SEARCH_PATH}?q=${encodeValue(query)}`,
 
     // The identifier is encoded so that one holding "&", "#" or "=" cannot change the
     // address; the identifiers Google Scholar issues ([A-Za-z0-9_-]) pass unchanged.

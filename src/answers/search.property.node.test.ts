@@ -4,7 +4,7 @@ import { DecodeError } from '@/net/json';
 import { isAuthorId } from '@/net/urls';
 import { RUNS, toDoc, anything, maybe, optional } from '../../test/support/answerArbitraries';
 
-import { readSearchResult, searchRows } from './searchRows';
+import { readSearchResult, searchRows } from './search';
 
 const entry = optional({
   author_id: maybe(fc.oneof(fc.nat(), fc.integer(), fc.double())),
