@@ -8,10 +8,13 @@ import type { RunningService } from './server.ts';
 import { JSON_TYPE, startService } from './server.ts';
 import { authorOverviewShape } from '../src/answers/authorOverview.ts';
 import { dashboardShape } from '../src/answers/dashboard.ts';
+import {
+  affiliationsPageShape,
+  authorsPageShape,
+  journalsPageShape,
+} from '../src/answers/lists.ts';
 import type { Shape } from '../src/answers/shape.ts';
 import { problems } from '../src/answers/shape.ts';
-
-import { affiliationsPageShape, authorsPageShape, journalsPageShape } from './shapes.ts';
 
 let service: RunningService;
 const data = dataset(DEFAULT_SEED);

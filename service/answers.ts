@@ -4,12 +4,25 @@ import type { AuthorOverviewAnswer } from '../src/answers/authorOverview.ts';
 import { authorOverviewFixture, quartileCounts } from '../src/answers/authorOverview.ts';
 import type { DashboardAnswer } from '../src/answers/dashboard.ts';
 import { benchmarkYears, dashboardFixture } from '../src/answers/dashboard.ts';
+import type {
+  AffiliationRowRecord,
+  AuthorRowRecord,
+  JournalRowRecord,
+} from '../src/answers/lists.ts';
+import {
+  affiliationRowFixture,
+  affiliationsPageFixture,
+  authorRowFixture,
+  authorsPageFixture,
+  journalRowFixture,
+  journalsPageFixture,
+} from '../src/answers/lists.ts';
 import type { SearchAnswer } from '../src/answers/search.ts';
 import { searchFixture } from '../src/answers/search.ts';
 
 import type { Affiliation, Author, Dataset, Journal } from './data.ts';
 import { decimalText } from './data.ts';
-import type { Json, JsonRecord } from './json.ts';
+import type { Json } from './json.ts';
 
 export const PAGE_SIZE = 20;
 export const SEARCH_LIMIT = 50;
@@ -45,29 +58,29 @@ export function dashboardAnswer(data: Dataset): DashboardAnswer {
   });
 }
 
-function authorRow(author: Author): JsonRecord {
-  return {
+function authorRow(author: Author): AuthorRowRecord {
+  return authorRowFixture({
     id: author.id,
     fullname: author.fullname,
     affiliation: { id: author.affiliation.id, name: author.affiliation.name },
     google_id: author.googleId,
     tavro_score_v2: decimalText(author.score),
     tavro_score_v2_3y: decimalText(author.score3y),
-  };
+  });
 }
 
-function affiliationRow(affiliation: Affiliation): JsonRecord {
-  return {
+function affiliationRow(affiliation: Affiliation): AffiliationRowRecord {
+  return affiliationRowFixture({
     id: affiliation.id,
     afiliasi_name: affiliation.name,
     afiliasi_abbrev: affiliation.abbrev,
     afiliasi_website: affiliation.website,
     tavro_score_v2_all: decimalText(affiliation.score),
-  };
+  });
 }
 
-function journalRow(journal: Journal): JsonRecord {
-  return {
+function journalRow(journal: Journal): JournalRowRecord {
+  return journalRowFixture({
     id: journal.id,
     name: journal.name,
     institusi: journal.institusi,
@@ -77,7 +90,7 @@ function journalRow(journal: Journal): JsonRecord {
     scopus: journal.scopus,
     akreditasi: `S${journal.level}`,
     issn: journal.issn,
-  };
+  });
 }
 
 export type ListName = 'authors' | 'affiliations' | 'journals';
@@ -89,14 +102,14 @@ export function listAnswer(data: Dataset, list: ListName, page: number): Json {
     start < items.length ? items.slice(start, start + PAGE_SIZE) : [];
   switch (list) {
     case 'authors':
-      return { count: data.authors.length, authors: slice(data.authors).map(authorRow) };
+      return authorsPageFixture(slice(data.authors).map(authorRow), data.authors.length);
     case 'affiliations':
-      return {
-        count: data.affiliations.length,
-        affiliations: slice(data.affiliations).map(affiliationRow),
-      };
+      return affiliationsPageFixture(
+        slice(data.affiliations).map(affiliationRow),
+        data.affiliations.length,
+      );
     case 'journals':
-      return { count: data.journals.length, journals: slice(data.journals).map(journalRow) };
+      return journalsPageFixture(slice(data.journals).map(journalRow), data.journals.length);
   }
 }
 

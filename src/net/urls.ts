@@ -1,16 +1,16 @@
-// Every request address of the app, and the photo address. The builders are made from the two
-// bases by makeUrls (tests use other bases); the named exports are bound to the build settings.
+// Every request address of the app, and the photo address, made from the answers' paths. The
+// builders are made from the two bases by makeUrls (tests use other bases); the named exports
+// are bound to the build settings.
 import { authorOverviewPath, isAuthorId } from '@/answers/authorOverview';
 import { DASHBOARD_PATH } from '@/answers/dashboard';
+import type { ListPath } from '@/answers/lists';
+import { LIST_PATHS } from '@/answers/lists';
 import { SEARCH_PATH } from '@/answers/search';
 import { scholarOrigin, serviceBaseUrl } from '@/config';
 
 export { isAuthorId };
 
-/** The paths of the paged lists. */
-const LIST_PATHS = ['/mobile/authors', '/mobile/affiliations', '/mobile/journals'] as const;
-
-export type ListPath = (typeof LIST_PATHS)[number];
+export type { ListPath };
 
 export interface Urls {
   dashboardUrl(): string;
