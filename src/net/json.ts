@@ -7,8 +7,8 @@
 // converting to Maps came to about 0.3x, jsonc-parser's visitor to about 0.2x.
 //
 // This file is also loaded by Node's type stripping (bench/, the answer modules of the stand-in
-// service): keep it free of imports and
-// of TypeScript syntax that cannot simply be erased (enums, namespaces, parameter properties).
+// service): keep it free of imports and of TypeScript syntax that cannot simply be erased
+// (enums, namespaces, parameter properties).
 
 /** A decoded JSON object whose members keep the order of the text they came from. */
 export type JsonObject = ReadonlyMap<string, JsonValue>;
