@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
 import { DecodeError } from '@/net/json';
-import { isAuthorId } from '@/net/urls';
 import { RUNS, toDoc, anything, maybe, optional } from '../../test/support/answerArbitraries';
 
+import { isAuthorId } from './authorOverview';
 import { readSearchResult, searchRows } from './search';
 
 const entry = optional({
