@@ -112,7 +112,7 @@ module.exports = defineConfig([
   {
     // Node loads these as they stand (the stand-in service and the browser tests build their
     // answers with them): imports are relative and name the file with its extension.
-    files: [...NODE_LOADED],
+    files: NODE_LOADED,
     ignores: testFiles,
     rules: {
       'no-restricted-imports': [
