@@ -10,7 +10,16 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // index.ts, outside src/); app code never imports test or tooling code. Tests obey the same
 // layer rules, and may use test/support.
 const FEATURES = ['dashboard', 'directories', 'profile', 'search', 'shell'];
-const SHARED = ['navigation', 'config.ts', 'net', 'theme', 'ui', 'charts', 'workarounds'];
+const SHARED = [
+  'navigation',
+  'config.ts',
+  'net',
+  'answers',
+  'theme',
+  'ui',
+  'charts',
+  'workarounds',
+];
 // The screens of the menu, by feature, as the table of screens names them (its file imports
 // nothing, so it loads here as it stands).
 const { shellPages } = require('./src/navigation/screens.ts');
@@ -50,6 +59,12 @@ const toolingZone = {
 };
 
 const tsFiles = ['**/*.ts', '**/*.tsx'];
+const NODE_LOADED = [
+  'src/answers/**/*.ts',
+  'src/net/json.ts',
+  'src/net/readers.ts',
+  'src/net/bounds.ts',
+];
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 module.exports = defineConfig([
@@ -91,6 +106,25 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         { zones: [...sharedZones, ...featureZones, appZone] },
+      ],
+    },
+  },
+  {
+    // Node loads these as they stand (the stand-in service and the browser tests build their
+    // answers with them): imports are relative and name the file with its extension.
+    files: NODE_LOADED,
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\.{1,2}/.*\\.ts$)',
+              message: 'Node loads this file: import relative paths with their .ts extension.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -143,14 +143,14 @@ describe('huge answers', () => {
     await withPhone(async (phone) => {
       const { page } = phone;
       const author = data.authors[0];
-      const overview = authorOverviewAnswer(author) as { author: JsonRecord };
+      const overview = authorOverviewAnswer(author);
       const quartiles = ordered(
         Array.from({ length: 1_000_000 }, (_, i) => [String(i + 1), i % 9]),
       );
       const body = stringify({
         ...overview,
         author: { ...overview.author, scopus_quartile: quartiles },
-      } as Json);
+      });
       stack.service.faults.set([{ path: '/mobile/author/detail/overview/', body }]);
       await openApp(stack, phone);
       const finger = new Finger(page);

@@ -5,6 +5,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { stringify } from '../src/answers/jsonText.ts';
+import type { SearchAnswer } from '../src/answers/search.ts';
+import { SEARCH_PATH, searchFixture } from '../src/answers/search.ts';
+
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, withOpenApp } from './support/browser.ts';
 import type { Finger } from './support/finger.ts';
@@ -20,18 +24,14 @@ const withApp = (run: (phone: PhonePage, finger: Finger) => Promise<void>) =>
 const text = (page: Page, t: string) =>
   page.getByText(t, { exact: true }).filter({ visible: true });
 
-interface SearchAuthor {
-  author_id: number;
-  fullname: string;
-  afiliasi_name: string;
-}
+type SearchAuthor = NonNullable<SearchAnswer['result']['authors']>[number];
 
 /** The first author the service finds for "wijaya", and an answer listing a bad row above it. */
 async function answerWithBadId(): Promise<{ good: SearchAuthor; body: string }> {
-  const res = await fetch(`${stack.service.url}/mobile/search/?q=wijaya`);
-  const good = ((await res.json()) as { result: { authors: SearchAuthor[] } }).result.authors[0];
+  const res = await fetch(`${stack.service.url}${SEARCH_PATH}?q=wijaya`);
+  const good = ((await res.json()) as SearchAnswer).result.authors![0];
   const bad = { author_id: -1, fullname: 'Minus Wijaya', afiliasi_name: 'Nowhere' };
-  return { good, body: JSON.stringify({ result: { authors: [bad, good] } }) };
+  return { good, body: stringify(searchFixture({ result: { authors: [bad, good] } })) };
 }
 
 async function searchByFinger(page: Page, finger: Finger, query: string): Promise<void> {

@@ -6,15 +6,15 @@ import { buildDataset, dataset, decimalText, DEFAULT_SEED } from './data.ts';
 import { stringify } from './json.ts';
 import type { RunningService } from './server.ts';
 import { JSON_TYPE, startService } from './server.ts';
-import type { Shape } from './shapes.ts';
+import { authorOverviewShape } from '../src/answers/authorOverview.ts';
+import { dashboardShape } from '../src/answers/dashboard.ts';
 import {
   affiliationsPageShape,
   authorsPageShape,
-  dashboardShape,
   journalsPageShape,
-  overviewShape,
-  problems,
-} from './shapes.ts';
+} from '../src/answers/lists.ts';
+import type { Shape } from '../src/answers/shape.ts';
+import { problems } from '../src/answers/shape.ts';
 
 let service: RunningService;
 const data = dataset(DEFAULT_SEED);
@@ -187,7 +187,7 @@ describe('author overview', () => {
     ];
     for (const author of sample) {
       const answer = await getJson(`/mobile/author/detail/overview/${author.id}`);
-      assertShape(answer, overviewShape);
+      assertShape(answer, authorOverviewShape);
       const detail = answer.author as Record<string, unknown>;
       assert.equal(detail.name, author.fullname);
       // The list sends the score as text, the overview as a number; they must agree.

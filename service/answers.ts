@@ -1,14 +1,33 @@
 // The answers of the registry's web service, built from the dataset in its formats. Members
 // that the app does not read are sent too, as the real service sends more than the app needs.
+import type { AuthorOverviewAnswer } from '../src/answers/authorOverview.ts';
+import { authorOverviewFixture, quartileCounts } from '../src/answers/authorOverview.ts';
+import type { DashboardAnswer } from '../src/answers/dashboard.ts';
+import { benchmarkYears, dashboardFixture } from '../src/answers/dashboard.ts';
+import type {
+  AffiliationRowRecord,
+  AuthorRowRecord,
+  JournalRowRecord,
+} from '../src/answers/lists.ts';
+import {
+  affiliationRowFixture,
+  affiliationsPageFixture,
+  authorRowFixture,
+  authorsPageFixture,
+  journalRowFixture,
+  journalsPageFixture,
+} from '../src/answers/lists.ts';
+import type { SearchAnswer } from '../src/answers/search.ts';
+import { searchFixture } from '../src/answers/search.ts';
+
 import type { Affiliation, Author, Dataset, Journal } from './data.ts';
 import { decimalText } from './data.ts';
-import type { Json, JsonRecord } from './json.ts';
-import { ordered } from './json.ts';
+import type { Json } from './json.ts';
 
 export const PAGE_SIZE = 20;
 export const SEARCH_LIMIT = 50;
 
-export function dashboardAnswer(data: Dataset): Json {
+export function dashboardAnswer(data: Dataset): DashboardAnswer {
   const topTen = [...data.affiliations]
     .sort((a, b) => b.scopusDocuments - a.scopusDocuments || a.id - b.id)
     .slice(0, 10);
@@ -16,7 +35,7 @@ export function dashboardAnswer(data: Dataset): Json {
     tavro_score: level,
     jumlah: data.journals.filter((journal) => journal.level === level).length,
   }));
-  return {
+  return dashboardFixture({
     document_in_scopus: topTen.map((a) => ({
       afiliasi_id: a.id,
       afiliasi_abbrev: a.abbrev,
@@ -26,7 +45,7 @@ export function dashboardAnswer(data: Dataset): Json {
     number_of_journal: levels,
     bench_afiliasi_data: data.benchmarks.map((bench) => ({
       code: bench.code,
-      data: ordered(bench.years.map(([year, count]) => [String(year), String(count)])),
+      data: benchmarkYears(bench.years),
     })),
     publications_per_year_on_scopus: data.scopusPerYear.map(([tahun, jumlah]) => ({
       tahun,
@@ -36,32 +55,32 @@ export function dashboardAnswer(data: Dataset): Json {
     total_authors: data.authors.length,
     total_affiliations: data.affiliations.length,
     total_journals: data.journals.length,
-  };
+  });
 }
 
-function authorRow(author: Author): JsonRecord {
-  return {
+function authorRow(author: Author): AuthorRowRecord {
+  return authorRowFixture({
     id: author.id,
     fullname: author.fullname,
     affiliation: { id: author.affiliation.id, name: author.affiliation.name },
     google_id: author.googleId,
     tavro_score_v2: decimalText(author.score),
     tavro_score_v2_3y: decimalText(author.score3y),
-  };
+  });
 }
 
-function affiliationRow(affiliation: Affiliation): JsonRecord {
-  return {
+function affiliationRow(affiliation: Affiliation): AffiliationRowRecord {
+  return affiliationRowFixture({
     id: affiliation.id,
     afiliasi_name: affiliation.name,
     afiliasi_abbrev: affiliation.abbrev,
     afiliasi_website: affiliation.website,
     tavro_score_v2_all: decimalText(affiliation.score),
-  };
+  });
 }
 
-function journalRow(journal: Journal): JsonRecord {
-  return {
+function journalRow(journal: Journal): JournalRowRecord {
+  return journalRowFixture({
     id: journal.id,
     name: journal.name,
     institusi: journal.institusi,
@@ -71,7 +90,7 @@ function journalRow(journal: Journal): JsonRecord {
     scopus: journal.scopus,
     akreditasi: `S${journal.level}`,
     issn: journal.issn,
-  };
+  });
 }
 
 export type ListName = 'authors' | 'affiliations' | 'journals';
@@ -83,44 +102,41 @@ export function listAnswer(data: Dataset, list: ListName, page: number): Json {
     start < items.length ? items.slice(start, start + PAGE_SIZE) : [];
   switch (list) {
     case 'authors':
-      return { count: data.authors.length, authors: slice(data.authors).map(authorRow) };
+      return authorsPageFixture(slice(data.authors).map(authorRow), data.authors.length);
     case 'affiliations':
-      return {
-        count: data.affiliations.length,
-        affiliations: slice(data.affiliations).map(affiliationRow),
-      };
+      return affiliationsPageFixture(
+        slice(data.affiliations).map(affiliationRow),
+        data.affiliations.length,
+      );
     case 'journals':
-      return { count: data.journals.length, journals: slice(data.journals).map(journalRow) };
+      return journalsPageFixture(slice(data.journals).map(journalRow), data.journals.length);
   }
 }
 
-export function authorOverviewAnswer(author: Author): Json {
-  return {
-    status: 'success',
-    author: {
-      id: author.id,
-      google_id: author.googleId,
-      scopus_id: author.scopusId,
-      name: author.fullname,
-      afiliation: { id: author.affiliation.id, name: author.affiliation.name },
-      prodi: { kode: author.prodiCode, nama: author.prodi },
-      tavro_score_v2: author.score / 100,
-      tavro_score_v2_3y: author.score3y / 100,
-      rank: {
-        national_rank_3: author.nationalRank3,
-        affil_rank_3: author.affilRank3,
-        national_rank: author.nationalRank,
-        affil_rank: author.affilRank,
-      },
-      scopus_hindex: author.scopus.hindex,
-      scopus_citation: author.scopus.citation,
-      scopus_article: author.scopus.article,
-      google_hindex: author.google.hindex,
-      google_citations: author.google.citations,
-      google_article: author.google.article,
-      scopus_quartile: ordered(author.quartiles),
+export function authorOverviewAnswer(author: Author): AuthorOverviewAnswer {
+  return authorOverviewFixture({
+    id: author.id,
+    google_id: author.googleId,
+    scopus_id: author.scopusId,
+    name: author.fullname,
+    afiliation: { id: author.affiliation.id, name: author.affiliation.name },
+    prodi: { kode: author.prodiCode, nama: author.prodi },
+    tavro_score_v2: author.score / 100,
+    tavro_score_v2_3y: author.score3y / 100,
+    rank: {
+      national_rank_3: author.nationalRank3,
+      affil_rank_3: author.affilRank3,
+      national_rank: author.nationalRank,
+      affil_rank: author.affilRank,
     },
-  };
+    scopus_hindex: author.scopus.hindex,
+    scopus_citation: author.scopus.citation,
+    scopus_article: author.scopus.article,
+    google_hindex: author.google.hindex,
+    google_citations: author.google.citations,
+    google_article: author.google.article,
+    scopus_quartile: quartileCounts(author.quartiles),
+  });
 }
 
 interface SearchIndex {
@@ -157,10 +173,10 @@ function firstMatches<T>(items: readonly T[], texts: readonly string[], needle: 
 }
 
 /** Case-insensitive substring search; the empty text matches everything. */
-export function searchAnswer(data: Dataset, query: string): Json {
+export function searchAnswer(data: Dataset, query: string): SearchAnswer {
   const needle = query.toLowerCase();
   const index = searchIndex(data);
-  return {
+  return searchFixture({
     query,
     result: {
       authors: firstMatches(data.authors, index.authors, needle).map((a) => ({
@@ -186,5 +202,5 @@ export function searchAnswer(data: Dataset, query: string): Json {
         year: d.year,
       })),
     },
-  };
+  });
 }

@@ -5,7 +5,8 @@ import { SEARCH_LIMIT } from './answers.ts';
 import { dataset } from './data.ts';
 import type { RunningService } from './server.ts';
 import { JSON_TYPE, startService } from './server.ts';
-import { problems, searchShape } from './shapes.ts';
+import { searchShape } from '../src/answers/search.ts';
+import { problems } from '../src/answers/shape.ts';
 
 interface SearchAnswer {
   query: string;

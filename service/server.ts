@@ -8,6 +8,10 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { AUTHOR_OVERVIEW_PATH } from '../src/answers/authorOverview.ts';
+import { DASHBOARD_PATH } from '../src/answers/dashboard.ts';
+import { SEARCH_PATH } from '../src/answers/search.ts';
+
 import type { ListName } from './answers.ts';
 import { authorOverviewAnswer, dashboardAnswer, listAnswer, searchAnswer } from './answers.ts';
 import { DEFAULT_SEED, dataset } from './data.ts';
@@ -238,7 +242,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     return deliver(request, reply, status, { error: error.message });
   });
 
-  app.get('/mobile/dashboard', async (request, reply) =>
+  app.get(DASHBOARD_PATH, async (request, reply) =>
     deliver(request, reply, 200, dashboardAnswer(data)),
   );
 
@@ -249,19 +253,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   }
 
-  app.get<{ Params: { id: string } }>(
-    '/mobile/author/detail/overview/:id',
-    async (request, reply) => {
-      const author = data.authorsById.get(request.params.id);
-      if (!author) {
-        return deliver(request, reply, 404, { error: `no author with id "${request.params.id}"` });
-      }
-      return deliver(request, reply, 200, authorOverviewAnswer(author));
-    },
-  );
+  app.get<{ Params: { id: string } }>(`${AUTHOR_OVERVIEW_PATH}:id`, async (request, reply) => {
+    const author = data.authorsById.get(request.params.id);
+    if (!author) {
+      return deliver(request, reply, 404, { error: `no author with id "${request.params.id}"` });
+    }
+    return deliver(request, reply, 200, authorOverviewAnswer(author));
+  });
 
   // The app sends the trailing slash; "/mobile/search" without it is an unknown address.
-  app.get('/mobile/search/', async (request, reply) =>
+  app.get(SEARCH_PATH, async (request, reply) =>
     deliver(request, reply, 200, searchAnswer(data, searchText(splitUrl(request.url).query))),
   );
 

@@ -1,7 +1,8 @@
 import type { JsonArray } from '@/net/json';
 import { isJsonObject, member } from '@/net/json';
+import { parseDecimalInteger } from '@/net/readers';
 
-import { parseDecimalInteger, skipLog, yearDate, yearLegend } from './chartData';
+import { skipLog, yearDate, yearLegend } from './chartData';
 import type { Series } from '@/charts';
 import { chartView } from '@/charts';
 

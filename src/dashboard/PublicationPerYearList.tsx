@@ -6,7 +6,7 @@ import { colors, Text } from '@/theme';
 import { GlobalVars } from '@/dashboard/GlobalVars';
 
 import { CardRow, DashboardCard, dashboardContentShape } from './DashboardCard';
-import { GSPublicationsPerYear, ScopusPublicationsPerYear } from './publicationsPerYear';
+import { GSPublicationsPerYear, ScopusPublicationsPerYear } from './PublicationsPerYearChart';
 
 // Content box 400 wide with an inset of 20; the charts' box is 200 high.
 const CHART_WIDTH = 360;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { benchmarkYears, dashboardFixture } from '@/answers/dashboard';
+import { stringify } from '@/answers/jsonText';
 import { MainPage } from '@/dashboard/MainPage';
 import { getDashboardData } from '@/dashboard/dashboard';
 import { GlobalVars } from '@/dashboard/GlobalVars';
@@ -10,11 +12,18 @@ import { renderScreen } from '../../test/support/renderScreen';
 import { PublicationPerYearList } from './PublicationPerYearList';
 import { TopStatList } from './TopStatList';
 
-const records = `"document_in_scopus":[{"afiliasi_abbrev":"UI","dokumen":10}],
-  "number_of_journal":[{"tavro_score":1,"jumlah":4}]`;
-const full = `{${records},
-  "bench_afiliasi_data":[{"code":"UI","data":{"2015":"1"}}],
-  "publications_per_year_on_scopus":[{"tahun":2015,"jumlah":3}]}`;
+const records = {
+  document_in_scopus: [{ afiliasi_abbrev: 'UI', dokumen: 10 }],
+  number_of_journal: [{ tavro_score: 1, jumlah: 4 }],
+};
+const full = stringify(
+  dashboardFixture({
+    ...records,
+    bench_afiliasi_data: [{ code: 'UI', data: benchmarkYears([[2015, 1]]) }],
+    publications_per_year_on_scopus: [{ tahun: 2015, jumlah: 3 }],
+    publications_per_year_on_gs: [],
+  }),
+);
 
 let server: LocalJsonServer;
 let reply: Reply;
@@ -100,7 +109,7 @@ describe('main page', () => {
 describe('dashboard card rows', () => {
   it('shows the failure in place of the cards after a part-read answer, even with filled lists', async () => {
     // Stops after the two record lists: they are filled, the figures are not there.
-    await dashboardAnswers({ body: `{${records},"bench_afiliasi_data":{}}` });
+    await dashboardAnswers({ body: stringify({ ...records, bench_afiliasi_data: {} }) });
     expect(GlobalVars.topTenAffilsDataList).toHaveLength(1);
     await render(
       <>

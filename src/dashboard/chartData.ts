@@ -15,14 +15,6 @@ export function yearDate(year: number): Date {
   return date;
 }
 
-/** A decimal integer written as text ("2015", " 12 "), else undefined. */
-export function parseDecimalInteger(text: string): number | undefined {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
 function isJsonInteger(value: JsonValue | undefined): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }

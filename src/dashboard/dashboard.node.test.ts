@@ -1,3 +1,5 @@
+import { benchmarkYears, dashboardFixture } from '@/answers/dashboard';
+import { stringify } from '@/answers/jsonText';
 import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
 import { startLocalJsonServer } from '../../test/support/localJsonServer';
 import type * as Transport from '@/net/transport';
@@ -43,8 +45,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const records = `"document_in_scopus":[{"afiliasi_abbrev":"UI","dokumen":10}],
-  "number_of_journal":[{"tavro_score":1,"jumlah":4}]`;
+const records = {
+  document_in_scopus: [{ afiliasi_abbrev: 'UI', dokumen: 10 }],
+  number_of_journal: [{ tavro_score: 1, jumlah: 4 }],
+};
 const lengths = (vars: typeof Vars.GlobalVars) => [
   vars.topTenAffilsDataList.length,
   vars.journalAccreditation.length,
@@ -56,9 +60,14 @@ const lengths = (vars: typeof Vars.GlobalVars) => [
 describe('the dashboard request', () => {
   it('fills GlobalVars from one request and clears isLoading', async () => {
     reply = {
-      body: `{${records},"bench_afiliasi_data":[{"code":"UI","data":{}}],
-        "publications_per_year_on_scopus":[{"tahun":2015,"jumlah":3}],
-        "publications_per_year_on_gs":[]}`,
+      body: stringify(
+        dashboardFixture({
+          ...records,
+          bench_afiliasi_data: [{ code: 'UI', data: benchmarkYears([]) }],
+          publications_per_year_on_scopus: [{ tahun: 2015, jumlah: 3 }],
+          publications_per_year_on_gs: [],
+        }),
+      ),
     };
     const run = freshRun();
     expect(run.GlobalVars.isLoading).toBe(true);
@@ -76,20 +85,29 @@ describe('the dashboard request', () => {
     ['no record arrays', { body: '{}' }, [0, 0, 0, 0, 0], /bad answer: document_in_scopus/],
     [
       'a dokumen sent as text',
-      { body: `{${records.replace('10', '"10"')}}` },
+      {
+        body: stringify({
+          ...records,
+          document_in_scopus: [{ afiliasi_abbrev: 'UI', dokumen: '10' }],
+        }),
+      },
       [0, 0, 0, 0, 0],
       /document_in_scopus\[0\]\.dokumen/,
     ],
     [
       'a benchmark that is not an array',
-      { body: `{${records},"bench_afiliasi_data":{}}` },
+      { body: stringify({ ...records, bench_afiliasi_data: {} }) },
       [1, 1, 0, 0, 0],
       /bench_afiliasi_data/,
     ],
     [
       'a per-year list that is not an array',
       {
-        body: `{${records},"publications_per_year_on_scopus":[{}],"publications_per_year_on_gs":7}`,
+        body: stringify({
+          ...records,
+          publications_per_year_on_scopus: [{}],
+          publications_per_year_on_gs: 7,
+        }),
       },
       [1, 1, 0, 1, 0],
       /publications_per_year_on_gs/,

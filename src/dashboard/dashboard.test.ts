@@ -1,3 +1,7 @@
+import type { JournalLevelRecord, TopAffiliationRecord } from '@/answers/dashboard';
+import { benchmarkYears, dashboardFixture } from '@/answers/dashboard';
+import type { JsonRecord } from '@/answers/jsonText';
+import { stringify } from '@/answers/jsonText';
 import { parseJson } from '@/net/json';
 import { PartialAnswer } from '@/net/loader';
 
@@ -6,20 +10,14 @@ import { toCss } from '@/charts/colors';
 import { decodeDashboard } from './dashboard';
 import type { DashboardLists } from './GlobalVars';
 
-const affils = (n: number) =>
+const affils = (n: number): TopAffiliationRecord[] =>
   Array.from({ length: n }, (_, i) => ({ afiliasi_abbrev: `A${i}`, dokumen: 100 - i }));
-const levels = (n: number) =>
+const levels = (n: number): JournalLevelRecord[] =>
   Array.from({ length: n }, (_, i) => ({ tavro_score: i + 1, jumlah: i * 10 }));
 
-function answer(overrides: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    document_in_scopus: affils(3),
-    number_of_journal: levels(2),
-    bench_afiliasi_data: [],
-    publications_per_year_on_scopus: [{ tahun: 2020, jumlah: 5 }],
-    publications_per_year_on_gs: [{ year: 2020, jumlah: 7 }],
-    ...overrides,
-  });
+/** The answer's text; `overrides` replace its members, or (undefined) leave them out. */
+function answer(overrides: JsonRecord = {}): string {
+  return stringify({ ...dashboardFixture(), ...overrides });
 }
 
 /** The lists of the steps read, and the failure that stopped the reading if one did. */
@@ -178,10 +176,18 @@ describe('dashboard decoding', () => {
 
   it('stores benchmark items with their year keys in answer order', () => {
     const lists = decodeWhole(
-      answer({ bench_afiliasi_data: undefined }).replace(
-        '{',
-        '{"bench_afiliasi_data":[{"code":"X","data":{"2020":"5","2015":"1","2018":"3"}}],',
-      ),
+      answer({
+        bench_afiliasi_data: [
+          {
+            code: 'X',
+            data: benchmarkYears([
+              [2020, 5],
+              [2015, 1],
+              [2018, 3],
+            ]),
+          },
+        ],
+      }),
     );
     const item = lists.affilsBenchmark[0] as ReadonlyMap<string, unknown>;
     const data = item.get('data') as ReadonlyMap<string, unknown>;

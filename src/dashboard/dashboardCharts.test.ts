@@ -12,8 +12,8 @@ import {
   GSPublicationsPerYear,
   MAX_YEAR_POINTS,
   ScopusPublicationsPerYear,
-} from './publicationsPerYear';
-import type { YearCount } from './publicationsPerYear';
+} from './PublicationsPerYearChart';
+import type { YearCount } from './PublicationsPerYearChart';
 import { createData, TopTenAffiliationsChart } from './TopTenAffiliationsChart';
 
 const list = (json: string) => parseJson(json) as JsonArray;

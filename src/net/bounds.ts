@@ -1,5 +1,5 @@
 // Bounds on what the app draws and writes, whatever size the answer gives it.
-import { isJsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonValue } from './json.ts';
 
 /** The longest plain text drawn: more than any screen shows, even shrunk to its least size. */
 const SHOWN_TEXT_LIMIT = 2000;

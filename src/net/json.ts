@@ -6,8 +6,9 @@
 // runs at about 0.6x of JSON.parse on Node; marking integer-like keys for JSON.parse and then
 // converting to Maps came to about 0.3x, jsonc-parser's visitor to about 0.2x.
 //
-// This file is also loaded by Node's type stripping (bench/): keep it free of imports and
-// of TypeScript syntax that cannot simply be erased (enums, namespaces, parameter properties).
+// This file is also loaded by Node's type stripping (bench/, the answer modules of the stand-in
+// service): keep it free of imports and of TypeScript syntax that cannot simply be erased
+// (enums, namespaces, parameter properties).
 
 /** A decoded JSON object whose members keep the order of the text they came from. */
 export type JsonObject = ReadonlyMap<string, JsonValue>;

@@ -1,7 +1,14 @@
 import { jsonObject, parseJson } from '@/net/json';
 import type { JsonValue } from '@/net/json';
 
-import { anyText, parseDecimal, readDecimalText, readFigure, scalarText } from './readers';
+import {
+  anyText,
+  parseDecimal,
+  parseDecimalInteger,
+  readDecimalText,
+  readFigure,
+  scalarText,
+} from './readers';
 
 describe('anyText', () => {
   it.each<[string, JsonValue | undefined, string]>([
@@ -22,6 +29,23 @@ describe('anyText', () => {
 
   it('shows a decoded number by its digits', () => {
     expect(anyText(parseJson('7.0'))).toBe('7');
+  });
+});
+
+describe('parseDecimalInteger', () => {
+  it.each<[string, number | undefined]>([
+    ['2015', 2015],
+    [' 12 ', 12],
+    ['-7', -7],
+    ['+0042', 42],
+    ['12.0', undefined],
+    ['1e3', undefined],
+    ['1,234', undefined],
+    ['', undefined],
+    ['0x10', undefined],
+    ['9007199254740993', undefined],
+  ])('%j', (text, value) => {
+    expect(parseDecimalInteger(text)).toBe(value);
   });
 });
 

@@ -1,7 +1,7 @@
 // Lenient readers: the registry sends some figures as numbers and some as text, and some
 // texts as numbers. These take either kind; the strict typed readers are in ./json.
-import type { JsonValue } from './json';
-import { DecodeError, describeJson, isJsonObject } from './json';
+import type { JsonValue } from './json.ts';
+import { DecodeError, describeJson, isJsonObject } from './json.ts';
 
 // Optional sign, digits with an optional fraction (or a bare fraction), optional exponent.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -16,6 +16,14 @@ export function parseDecimal(text: string): number | undefined {
   if (!DECIMAL.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : undefined;
+}
+
+/** A decimal integer written as text ("2015", " 12 "), else undefined. */
+export function parseDecimalInteger(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /**

@@ -1,11 +1,16 @@
-// Every request address of the app, and the photo address. The builders are made from the two
-// bases by makeUrls (tests use other bases); the named exports are bound to the build settings.
+// Every request address of the app, and the photo address, made from the answers' paths. The
+// builders are made from the two bases by makeUrls (tests use other bases); the named exports
+// are bound to the build settings.
+import { authorOverviewPath, isAuthorId } from '@/answers/authorOverview';
+import { DASHBOARD_PATH } from '@/answers/dashboard';
+import type { ListPath } from '@/answers/lists';
+import { LIST_PATHS } from '@/answers/lists';
+import { SEARCH_PATH } from '@/answers/search';
 import { scholarOrigin, serviceBaseUrl } from '@/config';
 
-/** The paths of the paged lists. */
-const LIST_PATHS = ['/mobile/authors', '/mobile/affiliations', '/mobile/journals'] as const;
+export { isAuthorId };
 
-export type ListPath = (typeof LIST_PATHS)[number];
+export type { ListPath };
 
 export interface Urls {
   dashboardUrl(): string;
@@ -39,14 +44,6 @@ export function toWellFormed(text: string): string {
   return run === 0 ? text : out + text.slice(run);
 }
 
-/**
- * What an author identifier is, wherever one comes from: a whole number from 0 to 2^53 - 1, so
- * that it is written in the overview address in decimal without sign, exponent or fraction.
- */
-export function isAuthorId(value: number): boolean {
-  return Number.isSafeInteger(value) && value >= 0;
-}
-
 /** An identifier sent as a text of decimal digits ("0042" is 42); undefined for any other text. */
 export function authorIdFromText(text: string): number | undefined {
   if (!/^[0-9]+$/.test(text)) return undefined;
@@ -62,7 +59,7 @@ export function makeUrls(serviceBase: string, photoOrigin: string): Urls {
   const base = serviceBase.replace(/\/+$/, '');
   const photoBase = photoOrigin.replace(/\/+$/, '');
   return {
-    dashboardUrl: () => `${base}/mobile/dashboard`,
+    dashboardUrl: () => base + DASHBOARD_PATH,
 
     listUrl(path, page) {
       if (!(LIST_PATHS as readonly string[]).includes(path))
@@ -72,15 +69,9 @@ export function makeUrls(serviceBase: string, photoOrigin: string): Urls {
       return `${base}${path}?page=${page}`;
     },
 
-    authorOverviewUrl(authorId) {
-      // String() of a safe integer is plain decimal; -0 comes out as "0".
-      if (!isAuthorId(authorId)) {
-        throw new Error(`not an author identifier: ${authorId}`);
-      }
-      return `${base}/mobile/author/detail/overview/${String(authorId)}`;
-    },
+    authorOverviewUrl: (authorId) => base + authorOverviewPath(authorId),
 
-    searchUrl: (query) => `${base}/mobile/search/?q=${encodeValue(query)}`,
+    searchUrl: (query) => `${base}${SEARCH_PATH}?q=${encodeValue(query)}`,
 
     // The identifier is encoded so that one holding "&", "#" or "=" cannot change the
     // address; the identifiers Google Scholar issues ([A-Za-z0-9_-]) pass unchanged.

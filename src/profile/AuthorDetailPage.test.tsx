@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { authorOverviewFixture, quartileCounts } from '@/answers/authorOverview';
+import type { JsonRecord } from '@/answers/jsonText';
+import { stringify } from '@/answers/jsonText';
 import type { RootScreenProps } from '@/navigation/types';
 import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
 import { getJsonFrom, startLocalJsonServer } from '../../test/support/localJsonServer';
@@ -12,25 +15,10 @@ jest.mock('@/config', () => ({
   scholarOrigin: 'https://scholar.example',
 }));
 
-function overview(name: string, quartiles = '{"2":1,"1":5,"undefined":0}', drop = ''): string {
-  const author: Record<string, unknown> = {
-    google_id: 'abc123',
-    name,
-    afiliation: { name: 'Universitas Indonesia' },
-    prodi: { nama: 'Teknik Informatika' },
-    tavro_score_v2: 1234567,
-    tavro_score_v2_3y: 12.6,
-    rank: { national_rank_3: 1234, affil_rank_3: 5, national_rank: 99, affil_rank: 2 },
-    scopus_hindex: 3,
-    scopus_citation: 1234,
-    scopus_article: 6,
-    google_hindex: 4,
-    google_citations: 2500,
-    google_article: 20,
-    scopus_quartile: 'Q',
-  };
-  delete author[drop];
-  return JSON.stringify({ author }).replace('"Q"', quartiles);
+/** The overview answer's text; `patch` replaces members of "author", or leaves them out. */
+function overview(name: string, patch: JsonRecord = {}): string {
+  const answer = authorOverviewFixture({ name });
+  return stringify({ ...answer, author: { ...answer.author, ...patch } });
 }
 
 let server: LocalJsonServer;
@@ -117,7 +105,7 @@ describe('AuthorDetailPage', () => {
   it('refresh hides the profile behind a showing indicator until the new answer', async () => {
     const second = held();
     replies = [
-      { body: overview('First Answer', '{"undefined":0}') },
+      { body: overview('First Answer', { scopus_quartile: quartileCounts([['undefined', 0]]) }) },
       { body: overview('Second Answer'), heldUntil: second.sent },
     ];
     await renderProfile();
@@ -156,12 +144,12 @@ describe('AuthorDetailPage', () => {
     ['status 404', { status: 404, body: '{}' }, 'status 404'],
     [
       'an answer without "afiliation"',
-      { body: overview('X', undefined, 'afiliation') },
+      { body: overview('X', { afiliation: undefined }) },
       'author.afiliation',
     ],
     [
       'a count figure as a list',
-      { body: overview('X').replace('"scopus_article":6', '"scopus_article":[]') },
+      { body: overview('X', { scopus_article: [] }) },
       'author.scopus_article',
     ],
   ])('after %s says so, and Retry asks again and draws the profile', async (_, reply, message) => {

@@ -1,13 +1,12 @@
 // The profile's state object: the overview request of one author and what the screen draws.
+import type { AuthorProfile } from '@/answers/authorOverview';
+import { decodeAuthorOverview } from '@/answers/authorOverview';
 import type { GetJson } from '@/net/http';
 import type { JsonObject } from '@/net/json';
 import { jsonObject } from '@/net/json';
 import type { StateObject } from '@/net/loader';
 import { Loader, Store } from '@/net/loader';
 import { authorOverviewUrl } from '@/net/urls';
-
-import type { AuthorProfile } from './authorOverview';
-import { decodeAuthorOverview } from './authorOverview';
 
 interface Shown {
   /** While a request is under way, the first or a refresh. */

@@ -1,7 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { AuthorProfile } from '@/profile/authorOverview';
+import type { AuthorProfile } from '@/answers/authorOverview';
+import { authorOverviewFixture, decodeAuthorOverview } from '@/answers/authorOverview';
+import { stringify } from '@/answers/jsonText';
+import { parseJson } from '@/net/json';
 import { renderScreen } from '../../test/support/renderScreen';
 import type { LaidOut } from '../../test/support/yogaLayout';
 import { layOut } from '../../test/support/yogaLayout';
@@ -11,17 +14,26 @@ import { AuthorProfileContent } from './AuthorProfileContent';
 // The real ScrollView, so the content carries the styles native lays it out with.
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
 
-const author: AuthorProfile = {
-  googleId: 'abc123',
-  name: 'Kemba Alamsyah',
-  affiliationName: 'Institut Agama Islam Negeri Wlingi',
-  prodiName: 'Pendidikan Agama Islam',
-  score: 42324,
-  score3y: 2997,
-  ranks: { national3: '139', affiliation3: '1', national: '46', affiliation: '1' },
-  scopus: { hindex: 13, citation: 406, article: 133 },
-  google: { hindex: 33, citations: 6721, article: 171 },
-};
+const author: AuthorProfile = decodeAuthorOverview(
+  parseJson(
+    stringify(
+      authorOverviewFixture({
+        name: 'Kemba Alamsyah',
+        afiliation: { name: 'Institut Agama Islam Negeri Wlingi' },
+        prodi: { nama: 'Pendidikan Agama Islam' },
+        tavro_score_v2: 42324,
+        tavro_score_v2_3y: 2997,
+        rank: { national_rank_3: 139, affil_rank_3: 1, national_rank: 46, affil_rank: 1 },
+        scopus_hindex: 13,
+        scopus_citation: 406,
+        scopus_article: 133,
+        google_hindex: 33,
+        google_citations: 6721,
+        google_article: 171,
+      }),
+    ),
+  ),
+).author;
 
 const setWindow = (width: number, height: number, fontScale: number) => {
   const metrics = { width, height, scale: 2, fontScale };

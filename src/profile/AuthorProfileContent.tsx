@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { photoUrl } from '@/net/urls';
 import { colors, Text } from '@/theme';
-import type { AuthorProfile } from '@/profile/authorOverview';
+import type { AuthorProfile } from '@/answers/authorOverview';
 import { formatGrouped } from '@/ui/format';
 import { spokenName } from '@/ui/spokenName';
 import { AutoSizeText } from '@/ui/AutoSizeText';

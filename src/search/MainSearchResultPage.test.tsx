@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { stringify } from '@/answers/jsonText';
+import { searchFixture } from '@/answers/search';
 import type { RootScreenProps } from '@/navigation/types';
 import type { GetJson } from '@/net/transport';
 import type { LocalJsonServer, Reply } from '../../test/support/localJsonServer';
@@ -10,12 +12,17 @@ import { MainSearchResultPage } from './MainSearchResultPage';
 
 const mockPush = jest.fn();
 
-const answer = `{"query":"wijaya","result":{
-  "journals":[{"journal_name":"Jurnal Wijaya","Penerbit":"UGM Press"}],
-  "authors":[{"author_id":7,"fullname":"Budi Wijaya","afiliasi_name":"Universitas Indonesia"}],
-  "patents":[{"title":"not shown"}],
-  "documents":[]
-}}`;
+const fixture = searchFixture();
+// A group of another name ("patents") is shown by its heading alone.
+const answer = stringify({
+  ...fixture,
+  result: {
+    journals: fixture.result.journals,
+    authors: fixture.result.authors,
+    patents: [{ title: 'not shown' }],
+    documents: [],
+  },
+});
 
 let server: LocalJsonServer;
 let reply: Reply;

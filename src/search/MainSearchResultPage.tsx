@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AuthorItem, ListItem } from '@/answers/search';
 import type { RootNavigation, RootScreenProps } from '@/navigation/types';
 import { useStateObject } from '@/net/useStateObject';
 import { colors, spacing, Text } from '@/theme';
 import { MainSearchResultPageState } from '@/search/MainSearchResultPageState';
-import type { AuthorItem, ListItem } from '@/search/searchRows';
 import { AutoSizeText } from '@/ui/AutoSizeText';
 import { FailureView } from '@/ui/FailureView';
 import { HeaderBackground, searchHeader } from '@/ui/HeaderBackground';

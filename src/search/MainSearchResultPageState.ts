@@ -1,13 +1,12 @@
 // The search results' state object: the one request of a page and the rows it draws.
+import type { ListItem } from '@/answers/search';
+import { readSearchResult, searchRows } from '@/answers/search';
 import type { GetJson } from '@/net/http';
 import type { JsonObject, JsonValue } from '@/net/json';
 import { jsonObject } from '@/net/json';
 import type { StateObject } from '@/net/loader';
 import { Loader, PartialAnswer, Store } from '@/net/loader';
 import { searchUrl } from '@/net/urls';
-
-import type { ListItem } from './searchRows';
-import { readSearchResult, searchRows } from './searchRows';
 
 interface Shown {
   /** True while the request is under way. */

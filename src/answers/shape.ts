@@ -1,5 +1,5 @@
-// Structural checks of the service's answers against the formats the app reads, for tests.
-// Members not named in a shape are allowed: the app ignores them.
+// Structural checks of answers against the formats the app reads, for tests and the stand-in.
+// Members not named in a shape are allowed: the app ignores them. Loaded by Node as it stands.
 
 type Check = (value: unknown, path: string) => string[];
 export type Shape =
@@ -48,7 +48,7 @@ export function problems(value: unknown, shape: Shape, path = '$'): string[] {
 }
 
 /** An object whose every member has a key matching `key` and a value of shape `value`. */
-function mapOf(key: RegExp, value: Shape): Check {
+export function mapOf(key: RegExp, value: Shape): Check {
   return (input, path) => {
     if (typeof input !== 'object' || input === null || Array.isArray(input)) {
       return [`${path}: expected object, got ${describe(input)}`];
@@ -60,89 +60,9 @@ function mapOf(key: RegExp, value: Shape): Check {
   };
 }
 
-function oneOf(...allowed: string[]): Check {
+export function oneOf(...allowed: string[]): Check {
   return (value, path) =>
     typeof value === 'string' && allowed.includes(value)
       ? []
       : [`${path}: expected one of ${allowed.join(', ')}, got ${JSON.stringify(value)}`];
 }
-
-export const dashboardShape: Shape = {
-  document_in_scopus: [{ afiliasi_abbrev: 'text', dokumen: 'integer' }],
-  number_of_journal: [{ tavro_score: 'integer', jumlah: 'integer' }],
-  bench_afiliasi_data: [{ code: 'text', data: mapOf(/^[0-9]{4}$/, 'digits') }],
-  publications_per_year_on_scopus: [{ tahun: 'integer', jumlah: 'integer' }],
-  publications_per_year_on_gs: [{ year: 'integer', jumlah: 'integer' }],
-};
-
-export const authorsPageShape: Shape = {
-  count: 'integer',
-  authors: [
-    {
-      id: 'digits',
-      fullname: 'text',
-      affiliation: { name: 'text' },
-      google_id: 'text',
-      tavro_score_v2: 'decimal',
-    },
-  ],
-};
-
-export const affiliationsPageShape: Shape = {
-  count: 'integer',
-  affiliations: [
-    {
-      afiliasi_name: 'text',
-      afiliasi_abbrev: 'text',
-      afiliasi_website: 'text',
-      tavro_score_v2_all: 'decimal',
-    },
-  ],
-};
-
-export const journalsPageShape: Shape = {
-  count: 'integer',
-  journals: [
-    {
-      name: 'text',
-      institusi: 'text',
-      google_id: 'text',
-      tavro_score: 'decimal',
-      impact_3: 'decimal',
-      scopus: oneOf('Ya', 'Tidak'),
-    },
-  ],
-};
-
-export const overviewShape: Shape = {
-  author: {
-    google_id: 'text',
-    name: 'text',
-    afiliation: { name: 'text' },
-    prodi: { nama: 'text' },
-    tavro_score_v2: 'number',
-    tavro_score_v2_3y: 'number',
-    rank: {
-      national_rank_3: 'integer',
-      affil_rank_3: 'integer',
-      national_rank: 'integer',
-      affil_rank: 'integer',
-    },
-    scopus_hindex: 'number',
-    scopus_citation: 'number',
-    scopus_article: 'number',
-    google_hindex: 'number',
-    google_citations: 'number',
-    google_article: 'number',
-    scopus_quartile: mapOf(/^([1-4]|undefined)$/, 'integer'),
-  },
-};
-
-export const searchShape: Shape = {
-  result: {
-    authors: [{ author_id: 'integer', fullname: 'text', afiliasi_name: 'text' }],
-    affiliations: [{ afiliasi_name: 'text', afiliasi_abbrev: 'text' }],
-    journals: [{ journal_name: 'text', Penerbit: 'text' }],
-    documents: [{ title: 'text', authors: 'text' }],
-  },
-};

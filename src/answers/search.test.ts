@@ -1,7 +1,10 @@
 import { parseJson } from '@/net/json';
 import type { JsonObject } from '@/net/json';
 
-import { readSearchResult, searchRows } from './searchRows';
+import type { JsonRecord } from './jsonText';
+import { stringify } from './jsonText';
+import { readSearchResult, searchFixture, searchRows, searchShape } from './search';
+import { problems } from './shape';
 
 function result(text: string): JsonObject {
   return readSearchResult(parseJson(`{"result":${text}}`));
@@ -107,5 +110,38 @@ describe('searchRows', () => {
     expect(() => readSearchResult(parseJson('{"query":"x"}'))).toThrow(
       'result: expected an object, got nothing',
     );
+  });
+});
+
+describe('searchFixture', () => {
+  it('builds an answer of the service format, whose rows follow its groups', () => {
+    const text = stringify(searchFixture());
+    expect(problems(JSON.parse(text), searchShape)).toEqual([]);
+    expect(searchRows(readSearchResult(parseJson(text))).items).toEqual([
+      { kind: 'heading', heading: 'AUTHORS' },
+      {
+        kind: 'author',
+        authorId: 7,
+        name: 'Budi Wijaya',
+        affiliationName: 'Universitas Indonesia',
+      },
+      { kind: 'heading', heading: 'AFFILIATIONS' },
+      { kind: 'heading', heading: 'JOURNALS' },
+      { kind: 'message', primaryText: 'Jurnal Wijaya', secondaryText: 'UGM Press' },
+      { kind: 'heading', heading: 'DOCUMENTS' },
+    ]);
+  });
+
+  it.each<[string, JsonRecord, string]>([
+    [
+      'an identifier as text',
+      { authors: [{ author_id: '7', fullname: 'A', afiliasi_name: 'B' }] },
+      '$.result.authors[0].author_id: expected integer, got string "7"',
+    ],
+    ['a group left out', { documents: undefined }, '$.result.documents: missing'],
+  ])('its format tells %s', (_, patch, problem) => {
+    const answer = searchFixture();
+    const text = stringify({ ...answer, result: { ...answer.result, ...patch } });
+    expect(problems(JSON.parse(text), searchShape)).toEqual([problem]);
   });
 });

@@ -1,6 +1,8 @@
-// Rows of the search results page, made from the answer's "result" object.
-import { cutText } from '@/net/bounds';
-import type { JsonObject, JsonValue } from '@/net/json';
+// The search answer: its address, its format, a fixture builder and the decoder, which makes
+// the rows of the results page from the answer's "result" object. Loaded by Node as it stands
+// (the stand-in service builds its answers here).
+import { cutText } from '../net/bounds.ts';
+import type { JsonObject, JsonValue } from '../net/json.ts';
 import {
   at,
   index,
@@ -10,8 +12,65 @@ import {
   readInteger,
   readObject,
   readString,
-} from '@/net/json';
-import { isAuthorId } from '@/net/urls';
+} from '../net/json.ts';
+
+import { isAuthorId } from './authorOverview.ts';
+import type { Shape } from './shape.ts';
+
+/** Followed by "?q=" and the text, encoded. */
+export const SEARCH_PATH = '/mobile/search/';
+
+// ---- The answer as the service sends it.
+
+type SearchAuthorRecord = {
+  author_id: number;
+  fullname: string;
+  afiliasi_name: string;
+  google_id?: string;
+};
+type SearchAffiliationRecord = {
+  afiliasi_id?: number;
+  afiliasi_name: string;
+  afiliasi_abbrev: string;
+};
+type SearchJournalRecord = { journal_id?: number; journal_name: string; Penerbit: string };
+type SearchDocumentRecord = { document_id?: number; title: string; authors: string; year?: number };
+
+/** The groups of matches, in the order listed; the service sends all four, in this order. */
+type SearchResult = {
+  authors?: SearchAuthorRecord[];
+  affiliations?: SearchAffiliationRecord[];
+  journals?: SearchJournalRecord[];
+  documents?: SearchDocumentRecord[];
+};
+
+export type SearchAnswer = { query: string; result: SearchResult };
+
+/** A well-formed search answer; `overrides` replace its members. */
+export function searchFixture(overrides: Partial<SearchAnswer> = {}): SearchAnswer {
+  return {
+    query: 'wijaya',
+    result: {
+      authors: [{ author_id: 7, fullname: 'Budi Wijaya', afiliasi_name: 'Universitas Indonesia' }],
+      affiliations: [],
+      journals: [{ journal_name: 'Jurnal Wijaya', Penerbit: 'UGM Press' }],
+      documents: [],
+    },
+    ...overrides,
+  };
+}
+
+/** The members the app reads and the kinds the service sends them as. */
+export const searchShape: Shape = {
+  result: {
+    authors: [{ author_id: 'integer', fullname: 'text', afiliasi_name: 'text' }],
+    affiliations: [{ afiliasi_name: 'text', afiliasi_abbrev: 'text' }],
+    journals: [{ journal_name: 'text', Penerbit: 'text' }],
+    documents: [{ title: 'text', authors: 'text' }],
+  },
+};
+
+// ---- The answer as the app reads it.
 
 interface HeadingItem {
   kind: 'heading';

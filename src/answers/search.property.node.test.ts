@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
 import { DecodeError } from '@/net/json';
-import { isAuthorId } from '@/net/urls';
 import { RUNS, toDoc, anything, maybe, optional } from '../../test/support/answerArbitraries';
 
-import { readSearchResult, searchRows } from './searchRows';
+import { isAuthorId } from './authorOverview';
+import { readSearchResult, searchRows } from './search';
 
 const entry = optional({
   author_id: maybe(fc.oneof(fc.nat(), fc.integer(), fc.double())),
