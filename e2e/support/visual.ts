@@ -29,7 +29,7 @@ const MAX_CHANGED_PIXELS = 200;
  * Freezes what moves by itself and hides what the browser draws over the app: the spinner
  * stands still at its start, the text caret and the (overlay) scrollbars are not drawn.
  */
-export async function freezeForScreenshots(page: Page): Promise<void> {
+async function freezeForScreenshots(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const css = `
       [data-testid="loading-indicator"] *, [data-testid="loading-indicator-hidden"] * {
@@ -104,7 +104,7 @@ function comparePngs(
  * Compares the screen at rest with the baseline `name` (or writes it, when updating): null
  * when it matches, else what differs and where the pictures are.
  */
-export async function checkScreen(page: Page, name: string): Promise<string | null> {
+async function checkScreen(page: Page, name: string): Promise<string | null> {
   const actual = await stableScreenshot(page);
   const baseline = `${BASELINE_DIR}${name}.png`;
   const shown = relative(root, baseline);
