@@ -13,7 +13,7 @@ import {
   visibility,
   waitShown,
 } from './support/finger.ts';
-import { recordFrames, takeFrames, waitAtRest } from './support/frames.ts';
+import { recordFrames, recordFramesFromStart, takeFrames, waitAtRest } from './support/frames.ts';
 import type { Box } from './support/frames.ts';
 import {
   button,
@@ -82,9 +82,9 @@ describe('start-up and home shell', () => {
   it('shows the splash for 3000 ms, then the home shell', async (t) => {
     await withPhone(async ({ page }) => {
       await watchSplash(page);
+      await recordFramesFromStart(page, MENU);
       await page.goto(stack.webUrl, { waitUntil: 'commit' });
       await waitShown(page.getByTestId('splash'), 'the splash');
-      await recordFrames(page, MENU);
       const entries = await page.evaluate(() => history.length);
       // During the slide, the splash moves aside under the shell coming in. A busy machine may
       // draw the whole slide in a frame or two: then no frame shows it half way, and the
@@ -159,9 +159,9 @@ describe('start-up and home shell', () => {
         return route.continue();
       });
       await watchSplash(page);
+      await recordFramesFromStart(page, MENU);
       await page.goto(stack.webUrl, { waitUntil: 'commit' });
       await waitShown(page.getByTestId('splash'), 'the splash');
-      await recordFrames(page, MENU);
       for (let i = 0; scripts.length < 3 && i < 200; i++) await page.waitForTimeout(50);
       assert.equal(scripts.length, 3, `the lost script is asked for again (${scripts.join(', ')})`);
       assert.equal(scripts[1], scripts[2]);

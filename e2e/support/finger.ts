@@ -174,23 +174,24 @@ export class Finger {
    * that still moves or grows would take the tap somewhere else, as it would a finger's.
    */
   async tap(locator: Locator, what = 'the element'): Promise<void> {
-    await locator.waitFor({ state: 'attached', timeout: PATIENCE_MS });
-    await waitShown(locator, what);
-    const until = Date.now() + 10_000;
-    let b = (await visibility(locator)).box!;
+    const until = Date.now() + PATIENCE_MS;
+    let last: Visibility['box'] = null;
     for (;;) {
+      const v = await visibility(locator);
+      const b = v.box;
+      const still =
+        v.shown && b && last && Math.abs(b.x - last.x) < 0.5 && Math.abs(b.y - last.y) < 0.5;
+      if (still || (v.shown && b && Date.now() > until)) {
+        await this.tapAt({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+        return;
+      }
+      assert.ok(Date.now() <= until, `${what} is shown (${v.reason})`);
+      last = v.shown ? b : null;
       await this.page.waitForTimeout(50);
       await this.page.evaluate(
         () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
       );
-      const now = (await visibility(locator)).box;
-      if (!now) break;
-      const still = Math.abs(now.x - b.x) < 0.5 && Math.abs(now.y - b.y) < 0.5;
-      b = now;
-      if (still || Date.now() > until) break;
     }
-    await expectShown(locator, what);
-    await this.tapAt({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
   }
 
   /** Taps the first of the locator's matches that is shown, once there is one. */

@@ -39,24 +39,35 @@ type FramesWindow = Window & { __frames?: Frame[]; __framesRun?: number };
 
 /** Starts reading the box of the first element matching `selector` at every frame. */
 export async function recordFrames(page: Page, selector: string): Promise<void> {
-  await page.evaluate((sel) => {
-    const w = window as FramesWindow;
-    // A new recording ends the one before.
-    const run = (w.__framesRun ?? 0) + 1;
-    w.__framesRun = run;
-    const frames: Frame[] = [];
-    w.__frames = frames;
-    const tick = (t: number) => {
-      if (w.__framesRun !== run) return;
-      const r = document.querySelector(sel)?.getBoundingClientRect();
-      frames.push({
-        t,
-        box: r && r.width > 0 ? { x: r.x, y: r.y, width: r.width, height: r.height } : null,
-      });
-      requestAnimationFrame(tick);
-    };
+  await page.evaluate(startRecording, selector);
+}
+
+/**
+ * Records as `recordFrames` does, from the first frame of every page loaded from now on: a
+ * page busy while it loads would start a recording asked for later only once it is free.
+ */
+export async function recordFramesFromStart(page: Page, selector: string): Promise<void> {
+  await page.addInitScript(startRecording, selector);
+}
+
+// Runs in the page.
+function startRecording(sel: string): void {
+  const w = window as FramesWindow;
+  // A new recording ends the one before.
+  const run = (w.__framesRun ?? 0) + 1;
+  w.__framesRun = run;
+  const frames: Frame[] = [];
+  w.__frames = frames;
+  const tick = (t: number) => {
+    if (w.__framesRun !== run) return;
+    const r = document.querySelector(sel)?.getBoundingClientRect();
+    frames.push({
+      t,
+      box: r && r.width > 0 ? { x: r.x, y: r.y, width: r.width, height: r.height } : null,
+    });
     requestAnimationFrame(tick);
-  }, selector);
+  };
+  requestAnimationFrame(tick);
 }
 
 /** Stops the recording and returns its frames. */

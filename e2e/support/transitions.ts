@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Finger } from './finger.ts';
 import { PATIENCE_MS } from './finger.ts';
 import type { Frame, Motion } from './frames.ts';
-import { motionOf, recordFrames, takeFrames, waitAtRest } from './frames.ts';
+import { motionOf, recordFrames, recordFramesFromStart, takeFrames, waitAtRest } from './frames.ts';
 import { button, drawerEntry } from './screens.ts';
 
 export const CONTENT = '[data-testid="drawer-content"]';
@@ -128,9 +128,9 @@ export async function handOverSeen(page: Page): Promise<HandOver> {
 /** Loads the app at `url` and records the home shell sliding in over the splash. */
 export async function handOver(page: Page, url: string): Promise<HandOver> {
   await watchSplash(page);
+  await recordFramesFromStart(page, MENU);
   // Not until the load event: on a busy machine it may come after the splash has gone.
   await page.goto(url, { waitUntil: 'commit' });
   await page.getByTestId('splash').waitFor({ timeout: PATIENCE_MS });
-  await recordFrames(page, MENU);
   return handOverSeen(page);
 }

@@ -9,7 +9,7 @@ import type { ChartProps } from './ChartFrame';
 import { describeCategories } from './describe';
 import { chartStyle } from './palette';
 import { SvgLabel } from './SvgLabel';
-import { measureText as fontMeasure } from './measureText';
+import { useTextMeasure } from './measureText';
 import type { Series } from './types';
 
 export interface BarChartProps<T> extends ChartProps {
@@ -21,6 +21,7 @@ export interface BarChartProps<T> extends ChartProps {
 /** Vertical bars over text categories with a numeric measure axis. No legend. */
 export function BarChart<T>(props: BarChartProps<T>) {
   const { seriesList, barLabels = true, width, height, title } = props;
+  const fontMeasure = useTextMeasure();
   const measure = props.measureText ?? fontMeasure;
   const [size, onLayout] = useDrawingSize(width, height, null, measure);
   const layout = useMemo(

@@ -12,7 +12,7 @@ import type { LegendSettings } from './legendLayout';
 import { chartStyle, unsetSeriesPalette } from './palette';
 import { layoutPieChart } from './pieLayout';
 import { SvgLabel } from './SvgLabel';
-import { measureText as fontMeasure } from './measureText';
+import { useTextMeasure } from './measureText';
 import type { Series } from './types';
 
 export interface PieChartProps<T> extends ChartProps {
@@ -61,6 +61,7 @@ export function PieChart<T>(props: PieChartProps<T>) {
   }, [title, total]);
   // The slices drawn, in the order drawn.
   const text = useMemo(() => describeCategories(title, series ? [series] : []), [title, series]);
+  const fontMeasure = useTextMeasure();
   const measure = props.measureText ?? fontMeasure;
   const frameLegend: FrameLegend | null = legend
     ? { entries: datumLegendEntries(series, legend), settings: legend, symbol: 'square' }

@@ -11,7 +11,7 @@ import { seriesLegendEntries } from './legendLayout';
 import type { LegendSettings } from './legendLayout';
 import { chartStyle } from './palette';
 import { SvgLabel } from './SvgLabel';
-import { measureText as fontMeasure } from './measureText';
+import { useTextMeasure } from './measureText';
 import {
   AREA_OPACITY,
   defaultLineRenderer,
@@ -50,6 +50,7 @@ export function TimeSeriesChart<T>(props: TimeSeriesChartProps<T>) {
     }
   }, [title, leftOut, total]);
   const text = useMemo(() => describeTimeSeries(title, seriesList), [title, seriesList]);
+  const fontMeasure = useTextMeasure();
   const measure = props.measureText ?? fontMeasure;
   const strokeWidth = props.lineRenderer?.strokeWidth ?? defaultLineRenderer.strokeWidth;
   const includePoints = props.lineRenderer?.includePoints ?? defaultLineRenderer.includePoints;

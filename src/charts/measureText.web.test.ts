@@ -1,7 +1,9 @@
 import { fontFamily } from '@/theme';
 
 import { fontTextSize } from './fontTextSize';
-import { measureText } from './measureText';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { measureText, useTextMeasure } from './measureText';
 import { fakeCanvasText, setDocumentFonts } from '../../test/support/canvas';
 
 // Canvas widths no advance table would give, so each answer shows where it came from.
@@ -35,5 +37,21 @@ describe('chart text measure on the web', () => {
     setDocumentFonts(fonts);
     expect(measureText(text, 12)).toEqual(fontTextSize(text, 12));
     expect(measured).toEqual([]);
+  });
+
+  it('gives the charts a new measure once a font load has ended, so that they lay out again', async () => {
+    const fonts = Object.assign(new EventTarget(), {
+      check: loading.check as (font: string) => boolean,
+    });
+    setDocumentFonts(fonts as unknown as Partial<FontFaceSet>);
+    const { result } = await renderHook(() => useTextMeasure());
+    const before = result.current;
+    expect(before('Universitas Indonesia', 12)).toEqual(fontTextSize('Universitas Indonesia', 12));
+    await act(async () => {
+      fonts.check = loaded.check;
+      fonts.dispatchEvent(new Event('loadingdone'));
+    });
+    expect(result.current).not.toBe(before);
+    expect(result.current('Universitas Indonesia', 12)).toEqual({ width: 1021, height: 12 });
   });
 });

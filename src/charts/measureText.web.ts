@@ -1,3 +1,5 @@
+import { useMemo, useSyncExternalStore } from 'react';
+
 import { fontFamily } from '@/theme';
 
 import { fontTextSize } from './fontTextSize';
@@ -24,3 +26,35 @@ export const measureText: TextMeasure = (text, fontSize) => {
   context.font = font;
   return { width: context.measureText(text).width, height: fontSize };
 };
+
+// Counts the font loads that have ended, so that a chart laid out before the app font came is
+// laid out again once it has.
+let fontLoads = 0;
+const listeners = new Set<() => void>();
+let watching = false;
+
+function subscribe(onChange: () => void): () => void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fonts && !watching) {
+    watching = true;
+    fonts.addEventListener('loadingdone', () => {
+      fontLoads += 1;
+      for (const listener of listeners) listener();
+    });
+  }
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
+}
+
+/** The measure for a chart's labels: a new one each time a font load has ended. */
+export function useTextMeasure(): TextMeasure {
+  const loads = useSyncExternalStore(
+    subscribe,
+    () => fontLoads,
+    () => 0,
+  );
+  return useMemo(() => {
+    void loads;
+    return (text: string, fontSize: number) => measureText(text, fontSize);
+  }, [loads]);
+}
