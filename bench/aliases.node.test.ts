@@ -5,7 +5,8 @@ import * as aliasSets from './aliases.ts';
 import { withModuleAliases } from './moduleAliases.cjs';
 
 const root = resolve(__dirname, '..');
-const aliases: Record<string, string> = Object.assign({}, ...Object.values(aliasSets));
+// Two sets may swap the same module for different stand-ins: every pair is checked.
+const aliases = Object.values(aliasSets).flatMap((set) => Object.entries(set));
 
 // Metro's order on the web build: the platform file first, then the plain one, then an index.
 const SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
@@ -46,7 +47,7 @@ function bundledFiles(): Set<string> {
 describe('benchmark module aliases', () => {
   const bundled = bundledFiles();
 
-  it.each(Object.entries(aliases))(
+  it.each(aliases)(
     '%s is a module of the web bundle, and its stand-in %s is there',
     (file, standIn) => {
       expect(bundled).toContain(file);

@@ -3,8 +3,15 @@
 // metro.config.js); aliases.node.test.ts checks that the app still imports each of them.
 export const BLANK_APP = { 'src/app/main.tsx': 'bench/stubs/blankMain.tsx' };
 export const NO_CHARTS = { 'src/charts/Chart.tsx': 'bench/stubs/Chart.tsx' };
-export const BARE_ROWS = { 'src/directories/AuthorPage.tsx': 'bench/lists/BareAuthorPage.tsx' };
+// Each list's records as plain text rows, all three lists in one build.
+export const BARE_ROWS = {
+  'src/directories/AuthorPage.tsx': 'bench/lists/BareAuthorPage.tsx',
+  'src/directories/AffiliationPage.tsx': 'bench/lists/BareAffiliationPage.tsx',
+  'src/directories/JournalPage.tsx': 'bench/lists/BareJournalPage.tsx',
+};
 export const FLASH_LIST = {
   'src/directories/VirtualList.tsx': 'bench/lists/FlashVirtualList.tsx',
 };
 export const NO_PHOTOS = { 'src/directories/PhotoImage.tsx': 'bench/lists/NoPhotoImage.tsx' };
+// A minimal FlatList app of the author cards, no shell: what their markup costs anywhere.
+export const FLAT_LIST_APP = { 'src/app/main.tsx': 'bench/lists/flatListMain.tsx' };

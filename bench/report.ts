@@ -49,7 +49,15 @@ export interface Machine {
   date: string;
   /** Other work on the machine: the 15-minute load average when the run ended. */
   load: string;
+  /** The 1-, 5- and 15-minute load averages when the run ended. */
+  loads: string;
 }
+
+/** The 1-, 5- and 15-minute load averages now, on the machine's cores. */
+export const loadNow = () =>
+  `${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(', ')} on ${cpus().length} cores`;
 
 export const REPORT_PATH = join(root, 'docs', 'performance.md');
 
@@ -65,6 +73,7 @@ export async function machine(): Promise<Machine> {
     node: process.version,
     chromium,
     load: `${loadavg()[2].toFixed(1)} on ${cpus().length} cores`,
+    loads: loadNow(),
     date: new Date()
       .toISOString()
       .replace('T', ' ')
@@ -104,6 +113,7 @@ export async function writeReport(
   others: Result[],
   m: Machine,
   seconds: number,
+  loadAtStart: string,
 ): Promise<void> {
   const text = `# Performance
 
@@ -114,7 +124,8 @@ own \`JSON.parse\`, each measured side by side in the same run (so ratios carry 
 machines better than times do). A figure that could not be measured says "failed" and why.
 
 Browser figures are taken in Chromium at 4× CPU throttling on a 360 × 780 phone viewport (the
-splash hand-over and the transitions without throttling: they run by the clock);
+splash hand-over and the transitions without throttling: they run by the clock; the lists'
+openings once more throttled, for their lost frames);
 engine figures on V8 (Node) and on Hermes (the \`hermes-engine-cli\` package's VM, running
 bytecode of its own compiler).
 
@@ -135,6 +146,7 @@ ${table(others)}
 - Chromium: ${m.chromium}
 - Date: ${m.date}
 - Load average over the last 15 minutes of the run: ${m.load}
+- Load averages (1, 5 and 15 minutes) when the run started: ${loadAtStart}; when it ended: ${m.loads}
 - Whole run: ${(seconds / 60).toFixed(1)} min
 `;
   // Formatted as the repository's own files are, so that the lint check passes on it.

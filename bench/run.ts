@@ -11,6 +11,7 @@ import { benchMotion } from './motion.ts';
 import type { Result } from './report.ts';
 import {
   failed,
+  loadNow,
   machine,
   machineLine,
   NO_GOAL,
@@ -41,6 +42,7 @@ if (unknown.length > 0) {
 }
 
 const started = Date.now();
+const loadAtStart = loadNow();
 const results: Result[] = [];
 for (const [key, run] of benches) {
   if (only.length > 0 && !only.includes(key)) continue;
@@ -63,6 +65,6 @@ console.log(`\nmachine: ${machineLine(host)}`);
 console.log(table(goals));
 console.log(table(others));
 if (only.length === 0) {
-  await writeReport(goals, others, host, (Date.now() - started) / 1000);
+  await writeReport(goals, others, host, (Date.now() - started) / 1000, loadAtStart);
   console.log(`\nwritten to ${REPORT_PATH}`);
 }

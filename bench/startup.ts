@@ -4,7 +4,8 @@
 // - the first contentful paint (the splash's first drawing; the blank app's text);
 // - the script evaluation before it (EvaluateScript in the trace) and all main-thread work;
 // - the JavaScript loaded before it and all of the export's JavaScript, gzipped;
-// - the main page's first drawing after the splash's 3000 ms timer ran out;
+// - the main page's first drawing after the splash's 3000 ms timer ran out, and the longest
+//   frame from the timer's firing until the home shell has slid in and come to rest;
 // - the font files requested until the main page is drawn and has settled.
 // Run: node bench/startup.ts
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -13,6 +14,9 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
+
+import type { Frame } from '../e2e/support/frames.ts';
+import { motionOf } from '../e2e/support/frames.ts';
 
 import { serveStatic } from '../e2e/support/static.ts';
 import { startService } from '../service/server.ts';
@@ -27,6 +31,12 @@ const THROTTLE = 4;
 const SPLASH_MS = 3000;
 // Fonts asked for this long after the main page's first drawing still count as the start's.
 const SETTLE_MS = 1000;
+// The frames of the slide are recorded this long after the splash's timer fired.
+const SLIDE_WINDOW_MS = 3000;
+// The home shell's menu control, whose box shows the shell sliding in.
+const SHELL = '[aria-label="Menu"]';
+const READY_GOAL_MS = 200;
+const SLIDE_FRAME_GOAL_MS = 50;
 
 const MARKS = {
   splash: '[data-testid="splash"]',
@@ -41,6 +51,10 @@ interface PageClock {
   clock: number;
   timerSet?: number;
   timerFired?: number;
+  /** Every frame from the timer's setting on, with the shell's box once the timer fired. */
+  frames: Frame[];
+  /** The frames' recording has ended. */
+  framesDone: boolean;
 }
 
 /**
@@ -48,9 +62,24 @@ interface PageClock {
  * in which each marked element has a box (the frame that draws it), and when the splash's
  * 3000 ms timer is set and when it fires.
  */
-const instrument = ({ marks, splashMs }: { marks: Record<string, string>; splashMs: number }) => {
+const instrument = ({
+  marks,
+  splashMs,
+  shell,
+  slideMs,
+}: {
+  marks: Record<string, string>;
+  splashMs: number;
+  shell: string;
+  slideMs: number;
+}) => {
   performance.setResourceTimingBufferSize(2000);
-  const state: PageClock = { drawn: {}, clock: performance.now() };
+  const state: PageClock = {
+    drawn: {},
+    clock: performance.now(),
+    frames: [],
+    framesDone: false,
+  };
   console.timeStamp('lunet-clock');
   (window as unknown as { __bench: PageClock }).__bench = state;
   // An element counts once it has a box: the home shell is put in the page ahead, hidden
@@ -74,6 +103,17 @@ const instrument = ({ marks, splashMs }: { marks: Record<string, string>; splash
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
     if (delay === splashMs && typeof handler === 'function' && state.timerSet === undefined) {
       state.timerSet = performance.now();
+      // Frame times only while the splash waits; the shell's box too once the timer fired.
+      const frame = (t: number) => {
+        const fired = state.timerFired;
+        const r =
+          fired === undefined ? undefined : document.querySelector(shell)?.getBoundingClientRect();
+        const box = r && r.width > 0 ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+        state.frames.push({ t, box });
+        if (fired === undefined || t < fired + slideMs) requestAnimationFrame(frame);
+        else state.framesDone = true;
+      };
+      requestAnimationFrame(frame);
       const run = handler as (...a: unknown[]) => void;
       handler = (...a: unknown[]) => {
         state.timerFired = performance.now();
@@ -135,6 +175,42 @@ interface Load {
   scriptsBeforeFcp: string[];
   /** Export paths of the fonts requested until the main page settled. */
   fonts: string[];
+  /** The home shell sliding in after the timer fired, or why it could not be seen. */
+  slide: Slide | { why: string };
+}
+
+interface Slide {
+  /** The longest time between two frames from the timer's firing to the shell at rest. */
+  longestMs: number;
+  /** From the timer's firing to the shell at rest. */
+  sinceTimerMs: number;
+  /** Frames of a 60 Hz display not drawn in that time. */
+  lost: number;
+}
+
+const FRAME_MS = 1000 / 60;
+
+function slideOf(bench: PageClock): Load['slide'] {
+  const fired = bench.timerFired;
+  if (fired === undefined) return { why: `no ${SPLASH_MS} ms timer seen` };
+  try {
+    const motion = motionOf(bench.frames.filter((f) => f.t >= fired));
+    // From the last frame before the timer fired: a frame held up by the hand-over's work
+    // counts, whether the shell shows in it yet or not.
+    const times = bench.frames.map((f) => f.t).filter((t) => t <= motion.end);
+    const from = Math.max(
+      0,
+      times.findLastIndex((t) => t < fired),
+    );
+    const gaps = times.slice(from + 1).map((t, i) => t - times[from + i]);
+    return {
+      longestMs: Math.max(0, ...gaps),
+      sinceTimerMs: motion.end - fired,
+      lost: gaps.reduce((n, gap) => n + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0),
+    };
+  } catch (error) {
+    return { why: `the slide: ${error instanceof Error ? error.message : String(error)}` };
+  }
 }
 
 interface Seen {
@@ -145,7 +221,12 @@ interface Seen {
 
 /** What a page load saw, read from the page and its trace. */
 async function observe(browser: Browser, page: Page, url: string, wanted: Mark[]) {
-  await page.addInitScript(instrument, { marks: MARKS, splashMs: SPLASH_MS });
+  await page.addInitScript(instrument, {
+    marks: MARKS,
+    splashMs: SPLASH_MS,
+    shell: SHELL,
+    slideMs: SLIDE_WINDOW_MS,
+  });
   // The light categories only: a fuller trace slows the load it measures.
   await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
   let seen: Seen;
@@ -154,9 +235,12 @@ async function observe(browser: Browser, page: Page, url: string, wanted: Mark[]
     await page.goto(url);
     await page.waitForFunction(
       (keys) => {
-        const drawn = (window as unknown as { __bench?: PageClock }).__bench?.drawn ?? {};
+        const bench = (window as unknown as { __bench?: PageClock }).__bench;
+        const drawn = bench?.drawn ?? {};
         const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
-        return painted && keys.every((key) => drawn[key as Mark] !== undefined);
+        // With the main page, until the slide's frames are in.
+        const slid = !keys.includes('main') || bench?.timerSet === undefined || bench.framesDone;
+        return painted && slid && keys.every((key) => drawn[key as Mark] !== undefined);
       },
       wanted,
       { timeout: 30_000, polling: 100 },
@@ -204,6 +288,7 @@ async function load(browser: Browser, url: string, wanted: Mark[]): Promise<Load
       fonts: resources
         .filter((r) => /\.(ttf|otf|woff2?)$/i.test(path(r.name)) && r.start <= fontsUntil)
         .map((r) => path(r.name)),
+      slide: slideOf(bench),
     };
   } finally {
     await page.context().close();
@@ -319,7 +404,7 @@ function summarise(
   }
 
   const readyName = `Main page ready after the splash's ${SPLASH_MS} ms, web`;
-  const readyGoal = 'at most 300 ms';
+  const readyGoal = `at most ${READY_GOAL_MS} ms`;
   const ready = app.filter((l) => l.splashEnd && l.drawn.main !== undefined);
   if (ready.length === 0) {
     results.push(
@@ -340,7 +425,7 @@ function summarise(
       baseline: 'none (absolute goal)',
       ratio: '—',
       goal: readyGoal,
-      met: after <= 300,
+      met: after <= READY_GOAL_MS,
       details:
         (fromTimer
           ? `the main page's first frame (its Refresh button drawn) after the splash's ${SPLASH_MS} ms timer was due; the timer itself fired ${ms(late)} late`
@@ -348,6 +433,8 @@ function summarise(
         `; main page drawn ${ms(median(ready.map((l) => l.drawn.main!)))} from navigation; median of ${ready.length} loads`,
     });
   }
+
+  results.push(slideFigure(app, failures));
 
   const jsName = 'Web JavaScript loaded before the first drawing, gzip';
   const jsGoal = 'at most 2.5×';
@@ -401,6 +488,35 @@ function summarise(
     });
   }
   return results;
+}
+
+/** The longest frame of the hand-over's slide, over the loads that saw it. */
+function slideFigure(app: Load[], failures: string): Result {
+  const name = "Longest frame of the hand-over's slide, web";
+  const goal = `at most ${SLIDE_FRAME_GOAL_MS} ms`;
+  const baseline = 'none (absolute goal)';
+  const slides = app.flatMap((l) => ('why' in l.slide ? [] : [l.slide]));
+  const missed = app.flatMap((l) => ('why' in l.slide ? [l.slide.why] : []));
+  const unseen = missed.length > 0 ? `; not seen in ${missed.length} loads: ${missed[0]}` : '';
+  if (slides.length === 0) {
+    return failed(name, baseline, goal, `no load showed the slide${unseen}${failures}`);
+  }
+  const longest = median(slides.map((s) => s.longestMs));
+  return {
+    name,
+    measured: ms(longest),
+    baseline,
+    ratio: '—',
+    goal,
+    met: longest <= SLIDE_FRAME_GOAL_MS,
+    details:
+      `the longest time between two frames from the last frame before the splash's ` +
+      `${SPLASH_MS} ms timer fired until the home shell had slid in and come to rest ` +
+      `(${ms(median(slides.map((s) => s.sinceTimerMs)))} after the timer); longest frames ` +
+      `${slides.map((s) => Math.round(s.longestMs)).join(', ')} ms; ` +
+      `${median(slides.map((s) => s.lost))} frames lost; median of ${slides.length} loads, ` +
+      `${THROTTLE}x CPU throttling${unseen}${failures}`,
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
