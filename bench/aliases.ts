@@ -7,4 +7,4 @@ export const BARE_ROWS = { 'src/directories/AuthorPage.tsx': 'bench/lists/BareAu
 export const FLASH_LIST = {
   'src/directories/VirtualList.tsx': 'bench/lists/FlashVirtualList.tsx',
 };
-export const NO_PHOTOS = { 'src/directories/PhotoImage.tsx': 'bench/lists/NoPhotoImage.tsx' };
+export const NO_PHOTOS = { 'src/directories/PhotoImage.web.tsx': 'bench/lists/NoPhotoImage.tsx' };

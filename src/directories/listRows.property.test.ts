@@ -7,7 +7,7 @@ import { RUNS, toDoc, anything, maybe } from '../../test/support/answerArbitrari
 import { decodeListAnswer } from '@/directories/pagedListLoader';
 
 import { decodeAffiliationRow } from './AffiliationPage';
-import { decodeAuthorRow } from './AuthorPage';
+import { decodeAuthorRow } from './authorRow';
 import { decodeJournalRow } from './JournalPage';
 
 // Mostly whole records, so that rows are made often enough; some with keys left out.

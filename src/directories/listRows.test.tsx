@@ -5,7 +5,8 @@ import type { JsonValue } from '@/net/json';
 import { DecodeError, parseJson } from '@/net/json';
 
 import { AffiliationCard, decodeAffiliationRow } from './AffiliationPage';
-import { AuthorCard, decodeAuthorRow } from './AuthorPage';
+import { AuthorCard } from './AuthorCard';
+import { decodeAuthorRow } from './authorRow';
 import { decodeJournalRow, JournalCard } from './JournalPage';
 
 const json = (value: unknown): JsonValue => parseJson(JSON.stringify(value));
