@@ -15,13 +15,22 @@ export const css = {
   picture: 'lc-picture',
   badge: 'lc-badge',
   badgeText: 'lc-badge-text',
-  author: 'lc-author',
+  authorBadge: 'lc-author-badge',
+  journalBadge: 'lc-journal-badge',
+  /** The photo beside the texts, the texts under it once they would have too little room. */
+  photoRow: 'lc-photo-row',
   column: 'lc-column',
+  /** A text fitted to its lines; the line limit is set on the element. */
+  fitted: 'lc-fitted',
   name: 'lc-name',
-  affiliation: 'lc-affiliation',
+  underName: 'lc-under-name',
   scoreLine: 'lc-score-line',
   brand: 'lc-brand',
   figure: 'lc-figure',
+  figureGap: 'lc-figure-gap',
+  label: 'lc-label',
+  scopus: 'lc-scopus',
+  scopusLogo: 'lc-scopus-logo',
 } as const;
 
 const sheet = `
@@ -33,15 +42,22 @@ const sheet = `
 .lc-photo{align-items:center;justify-content:center;border-radius:10px;overflow:hidden;background-color:${colors.placeholder}}
 .lc-stand{font-family:material;font-weight:normal;font-style:normal;color:${colors.white};opacity:0.9;user-select:none}
 .lc-picture{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover}
-.lc-badge{position:absolute;left:0;bottom:0;width:25px;height:25px;border-radius:12.5px;background-color:${colors.badge};align-items:center;justify-content:center}
+.lc-badge{position:absolute;width:25px;height:25px;border-radius:12.5px;background-color:${colors.badge};align-items:center;justify-content:center}
 .lc-badge-text{text-align:center}
-.lc-author{flex-direction:row;flex-wrap:wrap;align-items:flex-start;column-gap:10px;row-gap:10px}
+.lc-author-badge{left:0;bottom:0}
+.lc-journal-badge{left:5px;top:110px}
+.lc-photo-row{flex-direction:row;flex-wrap:wrap;align-items:flex-start;column-gap:10px;row-gap:10px}
 .lc-column{flex-grow:1;flex-shrink:1;flex-basis:0px;align-items:flex-start;min-width:120px}
-.lc-name{align-self:stretch;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;-webkit-line-clamp:2;font-weight:bold}
-.lc-affiliation{margin-top:4px;margin-bottom:10px}
+.lc-fitted{align-self:stretch;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
+.lc-name{font-weight:bold}
+.lc-under-name{margin-top:4px;margin-bottom:10px}
 .lc-score-line{flex-direction:row;align-items:center;flex-wrap:wrap}
 .lc-brand{display:block;flex-shrink:0;width:16px;height:16px;margin-right:5px;object-fit:cover}
 .lc-figure{font-size:16px;font-weight:bold;color:${colors.headerStart}}
+.lc-figure-gap{margin-right:10px}
+.lc-label{font-size:16px}
+.lc-scopus{margin-top:10px;height:12px}
+.lc-scopus-logo{display:block;flex-shrink:0;width:45px;height:12px;object-fit:contain}
 `;
 
 if (typeof document !== 'undefined') {

@@ -7,7 +7,8 @@ import { DecodeError, parseJson } from '@/net/json';
 import { AffiliationCard, decodeAffiliationRow } from './AffiliationPage';
 import { AuthorCard } from './AuthorCard';
 import { decodeAuthorRow } from './authorRow';
-import { decodeJournalRow, JournalCard } from './JournalPage';
+import { JournalCard } from './JournalCard';
+import { decodeJournalRow } from './journalRow';
 
 const json = (value: unknown): JsonValue => parseJson(JSON.stringify(value));
 
