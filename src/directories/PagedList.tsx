@@ -16,7 +16,6 @@ import { INDICATOR_A_HEIGHT, LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { LiveRegion } from '@/ui/spoken';
 import type { PagedListSource } from './pagedListLoader';
-import { RowInset } from './RowInset';
 import { usePagedList } from './usePagedList';
 import { useRowsAfterMotion } from '@/workarounds/useRowsAfterMotion';
 import { VirtualList } from './VirtualList';
@@ -54,7 +53,7 @@ export function PagedList(props: PagedListProps) {
   const drawnRows = useRowsAfterMotion(rows);
 
   const renderRow = useCallback(
-    (index: number) => <RowInset>{rowOperation(rows, index)}</RowInset>,
+    (index: number) => <View style={styles.rowInset}>{rowOperation(rows, index)}</View>,
     [rows, rowOperation],
   );
 
@@ -182,6 +181,7 @@ const BAND_BELOW_TITLE = 10;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: underDockedButton },
+  rowInset: { paddingHorizontal: spacing.rowInset },
   titleRow: {
     flexDirection: 'row-reverse',
     flexWrap: 'wrap',

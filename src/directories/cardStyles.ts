@@ -1,12 +1,13 @@
 // Used by the web build only: the list cards drawn as plain elements share one style sheet,
 // put in the document once, so that a row costs no style resolution of its own.
-import { colors } from '@/theme';
-import { addStyleSheet, plain } from '@/ui/plainStyles';
+import { colors, fontFamily } from '@/theme';
 
 /** The class names of the sheet below. */
 export const css = {
-  view: plain.view,
-  text: plain.text,
+  /** A box laid out as react-native-web lays out a view. */
+  view: 'lc-view',
+  /** A text laid out as react-native-web lays out a text outside another. */
+  text: 'lc-text',
   card: 'lc-card',
   spoken: 'lc-spoken',
   photo: 'lc-photo',
@@ -33,6 +34,8 @@ export const css = {
 } as const;
 
 const sheet = `
+.lc-view{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
+.lc-text{background-color:transparent;border:0 solid black;box-sizing:border-box;color:${colors.black};display:inline;font:14px "${fontFamily}";list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}
 .lc-card{cursor:pointer;touch-action:manipulation;background-color:${colors.white};border-top-left-radius:20px;border-bottom-right-radius:20px;box-shadow:0px 0.5px 1.5px ${colors.cardShadow};overflow:hidden;margin-top:4px;margin-bottom:4px}
 .lc-card:active{background-color:${colors.pageBackground}}
 .lc-spoken{position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;border-width:0;clip:rect(0px,0px,0px,0px);white-space:nowrap}
@@ -57,4 +60,8 @@ const sheet = `
 .lc-scopus-logo{display:block;flex-shrink:0;width:45px;height:12px;object-fit:contain}
 `;
 
-addStyleSheet(sheet);
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = sheet;
+  document.head.appendChild(style);
+}

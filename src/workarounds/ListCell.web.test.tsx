@@ -94,24 +94,4 @@ describe('list cell on the web', () => {
     await view.rerender(<></>);
     expect(isObserved(element)).toBe(false);
   });
-
-  it.each([
-    ['none (a vertical list)', undefined, 'column'],
-    ['its own (a horizontal list)', { flexDirection: 'row' }, 'row'],
-  ])('lays out a cell with a style of %s as a view', async (_, style, direction) => {
-    const Cell = ListCell!;
-    const props = { index: 0, item: 'a', cellKey: 'a', style } as unknown as CellProps;
-    view = await renderInDom(
-      <Cell {...props}>
-        <Text testID="a">a</Text>
-      </Cell>,
-    );
-    const element = cellOf('a');
-    const layout = getComputedStyle(element);
-    expect([layout.display, layout.flexDirection, layout.position]).toEqual([
-      'flex',
-      direction,
-      'relative',
-    ]);
-  });
 });

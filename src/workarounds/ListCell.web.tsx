@@ -4,13 +4,12 @@
 // Guarded by: ListCell.web.test.tsx (reports from the observer, reads before reports) and the
 // browser test list-cell (each cell's offset parent is the content box, its offset as drawn).
 // Remove when: react-native-web reports layouts from inside its resize observer.
-import type { ComponentRef, FocusEventHandler } from 'react';
+import type { ComponentRef } from 'react';
 import { useEffect, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { View } from 'react-native';
 
 import type { CellRenderer } from './ListCell';
-import { plain } from '@/ui/plainStyles';
 import { sharedResizeObserver } from '@/ui/sharedResizeObserver';
 
 type Listener = (offset: number, width: number, height: number) => void;
@@ -37,8 +36,7 @@ const observeCell = sharedResizeObserver<Listener>((entries, listenerOf) => {
  * after its resize observer fired, by then behind other changes of the page, so every cell
  * forces a layout of its own while the list scrolls. This cell reports its offset and size
  * from inside the resize observer's callback, where the layout is still the browser's own.
- * Like the default cell it reports only when its size changes. A cell without a style of its
- * own (a vertical list, not inverted) is a plain element laid out as a view is.
+ * Like the default cell it reports only when its size changes.
  */
 export const ListCell: CellRenderer = function ListCell({
   style,
@@ -46,7 +44,7 @@ export const ListCell: CellRenderer = function ListCell({
   onFocusCapture,
   children,
 }) {
-  const ref = useRef<ComponentRef<typeof View> & HTMLDivElement>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     // react-native-web hands out the DOM elements themselves as refs.
@@ -58,17 +56,6 @@ export const ListCell: CellRenderer = function ListCell({
     });
   }, [onLayout]);
 
-  if (style == null) {
-    return (
-      <div
-        ref={ref}
-        className={plain.view}
-        onFocusCapture={onFocusCapture as unknown as FocusEventHandler}
-      >
-        {children}
-      </div>
-    );
-  }
   return (
     <View ref={ref} style={style} onFocusCapture={onFocusCapture}>
       {children}
