@@ -12,6 +12,6 @@ export const BARE_ROWS = {
 export const FLASH_LIST = {
   'src/directories/VirtualList.tsx': 'bench/lists/FlashVirtualList.tsx',
 };
-export const NO_PHOTOS = { 'src/directories/PhotoImage.tsx': 'bench/lists/NoPhotoImage.tsx' };
+export const NO_PHOTOS = { 'src/directories/PhotoImage.web.tsx': 'bench/lists/NoPhotoImage.tsx' };
 // A minimal FlatList app of the author cards, no shell: what their markup costs anywhere.
 export const FLAT_LIST_APP = { 'src/app/main.tsx': 'bench/lists/flatListMain.tsx' };

@@ -4,7 +4,7 @@ import type { GetJson } from '@/net/http';
 import { RequestError } from '@/net/http';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { parseJson } from '@/net/json';
-import { AuthorCard } from '@/directories/AuthorPage';
+import { AuthorCard } from '@/directories/AuthorCard';
 import type { ListValues } from '@/directories/listState';
 import { makeListValues } from '@/directories/listState';
 import { renderScreen } from '../../test/support/renderScreen';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type {
   ListRenderItemInfo,
   NativeScrollEvent,
@@ -12,6 +12,7 @@ import { FlatList, Platform, StyleSheet } from 'react-native';
 import type { JsonArray, JsonValue } from '@/net/json';
 
 import { ListCell } from '@/workarounds/ListCell';
+import { dropWheelListener } from '@/workarounds/listWheel';
 
 export interface VirtualListProps {
   data: JsonArray;
@@ -39,8 +40,11 @@ export function VirtualList({
     ({ index }: ListRenderItemInfo<JsonValue>) => renderItem(index),
     [renderItem],
   );
+  const listRef = useRef<FlatList<JsonValue>>(null);
+  useEffect(() => dropWheelListener(listRef.current), []);
   return (
     <FlatList
+      ref={listRef}
       data={data}
       renderItem={render}
       keyExtractor={keyOf}

@@ -7,8 +7,8 @@ import { RUNS, toDoc, anything, maybe } from '../../test/support/answerArbitrari
 import { decodeListAnswer } from '@/directories/pagedListLoader';
 
 import { decodeAffiliationRow } from './AffiliationPage';
-import { decodeAuthorRow } from './AuthorPage';
-import { decodeJournalRow } from './JournalPage';
+import { decodeAuthorRow } from './authorRow';
+import { decodeJournalRow } from './journalRow';
 
 // Mostly whole records, so that rows are made often enough; some with keys left out.
 const optional = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>

@@ -5,8 +5,10 @@ import type { JsonValue } from '@/net/json';
 import { DecodeError, parseJson } from '@/net/json';
 
 import { AffiliationCard, decodeAffiliationRow } from './AffiliationPage';
-import { AuthorCard, decodeAuthorRow } from './AuthorPage';
-import { decodeJournalRow, JournalCard } from './JournalPage';
+import { AuthorCard } from './AuthorCard';
+import { decodeAuthorRow } from './authorRow';
+import { JournalCard } from './JournalCard';
+import { decodeJournalRow } from './journalRow';
 
 const json = (value: unknown): JsonValue => parseJson(JSON.stringify(value));
 
