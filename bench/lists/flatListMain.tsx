@@ -7,7 +7,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { serviceBaseUrl } from '@/config';
-import { AuthorCard } from '@/directories/AuthorPage';
+import { AuthorCard } from '@/directories/AuthorCard';
 import { getJson } from '@/net/http';
 import type { JsonArray, JsonValue } from '@/net/json';
 import { isJsonObject } from '@/net/json';

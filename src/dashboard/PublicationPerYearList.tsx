@@ -20,13 +20,13 @@ export function PublicationPerYearList() {
         testID="card-scopus"
         title="Scopus Publications"
         color={colors.scopusOrange}
-        view={ScopusPublicationsPerYear.createChart(GlobalVars.scopusPubPerYear)}
+        view={ScopusPublicationsPerYear.useChart(GlobalVars.scopusPubPerYear)}
       />
       <YearCard
         testID="card-gscholar"
         title="GScholar Publications"
         color={colors.scholarGreen}
-        view={GSPublicationsPerYear.createChart(GlobalVars.gsPubPerYear)}
+        view={GSPublicationsPerYear.useChart(GlobalVars.gsPubPerYear)}
       />
     </CardRow>
   );

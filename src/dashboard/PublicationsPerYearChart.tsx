@@ -1,4 +1,6 @@
 // The two national publications-per-year charts: a line over a filled area, one series each.
+import { useEffect, useReducer } from 'react';
+
 import type { JsonArray, JsonValue } from '@/net/json';
 import { isJsonObject } from '@/net/json';
 import type { ChartColor } from '@/charts/colors';
@@ -76,12 +78,28 @@ function thinYearPoints({ years, counts, length }: YearCounts): number[] {
   return indexes.sort((a, b) => years[a] - years[b] || a - b);
 }
 
-function buildYearSeries(list: JsonArray, source: Source): Series<YearCount, Date>[] {
-  const years = new Float64Array(list.length);
-  const counts = new Float64Array(list.length);
-  let length = 0;
-  const skipped = skipLog(source.list);
-  for (let index = 0; index < list.length; index++) {
+/** An answer's list being read: its readable items so far and where the reading stands. */
+interface Reading extends YearCounts {
+  length: number;
+  next: number;
+  readonly skipped: ReturnType<typeof skipLog>;
+}
+
+function startReading(list: JsonArray, source: Source): Reading {
+  return {
+    years: new Float64Array(list.length),
+    counts: new Float64Array(list.length),
+    length: 0,
+    next: 0,
+    skipped: skipLog(source.list),
+  };
+}
+
+/** Reads the items from where the reading stands up to `end`. */
+function readItems(list: JsonArray, source: Source, r: Reading, end: number): void {
+  const { years, counts, skipped } = r;
+  let length = r.length;
+  for (let index = r.next; index < end; index++) {
     const item = list[index];
     // The good item is read without a record of its own; a bad one is told by readYearCount.
     if (isJsonObject(item)) {
@@ -96,11 +114,16 @@ function buildYearSeries(list: JsonArray, source: Source): Series<YearCount, Dat
     }
     skipped.skip(index, readYearCount(item, source.yearKey) as string);
   }
-  skipped.done();
+  r.length = length;
+  r.next = end;
+}
+
+function finishReading(r: Reading, source: Source): Series<YearCount, Date>[] {
+  r.skipped.done();
   // Dates are made only for the points kept; a normal answer keeps all, in answer order.
-  const data: YearCount[] = thinYearPoints({ years, counts, length }).map((i) => ({
-    year: yearDate(years[i]),
-    count: counts[i],
+  const data: YearCount[] = thinYearPoints(r).map((i) => ({
+    year: yearDate(r.years[i]),
+    count: r.counts[i],
   }));
   return [
     {
@@ -113,6 +136,12 @@ function buildYearSeries(list: JsonArray, source: Source): Series<YearCount, Dat
       data,
     },
   ];
+}
+
+function buildYearSeries(list: JsonArray, source: Source): Series<YearCount, Date>[] {
+  const reading = startReading(list, source);
+  readItems(list, source, reading, list.length);
+  return finishReading(reading, source);
 }
 
 const scopus: Source = {
@@ -131,10 +160,23 @@ const scholar: Source = {
   label: 'Google Scholar publications per year',
 };
 
+/**
+ * Above this many items a list is read in slices with a pause between them, so that the page
+ * goes on drawing; the chart shows no points until the last slice is read.
+ */
+export const READ_SLICE = 65_536;
+
 function yearChart(source: Source) {
   const buildData = (list: JsonArray) => buildYearSeries(list, source);
+  const view = (series: Series<YearCount, Date>[]) =>
+    chartView(
+      { kind: 'timeSeries', lineRenderer: line, legend, accessibilityLabel: source.label },
+      series,
+    );
+  const noPoints = buildData([]);
   // An answer's list is never changed, so each drawing of it reuses its series.
   const built = new WeakMap<JsonArray, Series<YearCount, Date>[]>();
+  const reading = new WeakMap<JsonArray, Promise<void>>();
   const seriesOf = (list: JsonArray) => {
     let series = built.get(list);
     if (!series) {
@@ -143,14 +185,42 @@ function yearChart(source: Source) {
     }
     return series;
   };
-  return {
-    buildData,
-    createChart: (list: JsonArray) =>
-      chartView(
-        { kind: 'timeSeries', lineRenderer: line, legend, accessibilityLabel: source.label },
-        seriesOf(list),
-      ),
+  const readInSlices = (list: JsonArray) => {
+    let done = reading.get(list);
+    if (!done) {
+      done = new Promise((resolve) => {
+        const r = startReading(list, source);
+        const step = () => {
+          readItems(list, source, r, Math.min(list.length, r.next + READ_SLICE));
+          if (r.next < list.length) {
+            setTimeout(step, 0);
+            return;
+          }
+          built.set(list, finishReading(r, source));
+          resolve();
+        };
+        setTimeout(step, 0);
+      });
+      reading.set(list, done);
+    }
+    return done;
   };
+  /** The chart of a list as it stands: a long one is drawn once its last slice is read. */
+  const useChart = (list: JsonArray) => {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const long = list.length > READ_SLICE;
+    useEffect(() => {
+      if (!long || built.has(list)) return undefined;
+      let live = true;
+      void readInSlices(list).then(() => live && redraw());
+      return () => {
+        live = false;
+      };
+    }, [list, long]);
+    if (!long) return view(seriesOf(list));
+    return view(built.get(list) ?? noPoints);
+  };
+  return { buildData, createChart: (list: JsonArray) => view(seriesOf(list)), useChart };
 }
 
 export const ScopusPublicationsPerYear = yearChart(scopus);

@@ -1,3 +1,6 @@
+import { act, render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import type { JsonArray } from '@/net/json';
 import { parseJson } from '@/net/json';
 import { parseHexColor } from '@/charts/colors';
@@ -11,6 +14,7 @@ import { seriesLegendEntries } from '@/charts/legendLayout';
 import {
   GSPublicationsPerYear,
   MAX_YEAR_POINTS,
+  READ_SLICE,
   ScopusPublicationsPerYear,
 } from './PublicationsPerYearChart';
 import type { YearCount } from './PublicationsPerYearChart';
@@ -198,6 +202,43 @@ describe('per-year series larger than a plot can show', () => {
     expect(new Set(ys)).toEqual(new Set(Array.from({ length: 10 }, (_, i) => 2000 + i)));
     expect(points(series).map((d) => d.count)).toContain(MAX_YEAR_POINTS * 2 - 1);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a list longer than a slice between pauses, then draws what one reading draws', async () => {
+    jest.useFakeTimers();
+    try {
+      const list = [
+        ...items(
+          READ_SLICE * 3,
+          (i) => i % 50,
+          (i) => 1900 + (i % 120),
+        ),
+        new Map([['tahun', 'x']]),
+      ] as JsonArray;
+      const drawn: number[] = [];
+      function Probe() {
+        drawn.push(ScopusPublicationsPerYear.useChart(list).seriesList[0].data.length);
+        return null;
+      }
+      await render(createElement(Probe));
+      expect(drawn.at(-1)).toBe(0);
+      // One slice is read a pause: the whole list is not read in one go.
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+      });
+      expect(drawn.at(-1)).toBe(0);
+      expect(log).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      const whole = ScopusPublicationsPerYear.buildData(list)[0].data;
+      expect(drawn.at(-1)).toBe(whole.length);
+      expect(whole.length).toBeGreaterThan(0);
+      // The bad item is told once by the slices, once by the reading in one go.
+      expect(log).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
