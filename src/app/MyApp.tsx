@@ -40,7 +40,7 @@ import { colors, loadFonts, primary } from '@/theme';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
-import { CoveredUntilFocused, LAID_OUT_AHEAD } from './drawnAhead';
+import { CoveredUntilFocused, LAID_OUT_AHEAD } from '@/workarounds/stackDrawnAhead';
 
 const APP_TITLE = 'TAVRO Lunet alpha.01';
 
@@ -147,7 +147,7 @@ export function MyApp() {
     slide: honouringReducedMotion(horizontalSlide, reduceMotion),
     scale: honouringReducedMotion(scaleFromBottomCentre, reduceMotion),
   };
-  // Until the splash has left the stack, no screen is detached (see drawnAhead); after, a
+  // Until the splash has left the stack, no screen is detached (see stackDrawnAhead); after, a
   // covered screen is again taken out of the page.
   const [splashGone, setSplashGone] = useState(!LAID_OUT_AHEAD);
   const onStateChange = useCallback((state: NavigationState | undefined) => {

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import type { RootNavigation } from '@/navigation/types';
 
-import { CoveredUntilFocused } from './drawnAhead';
+import { CoveredUntilFocused } from './stackDrawnAhead';
 import { renderInDom } from '../../test/support/domRender';
 
 /** A screen's navigation as far as the cover reads it: its focus, and its focus listeners. */

@@ -1,12 +1,19 @@
+// Works around: while screens are detached, the stack takes a screen drawn ahead
+// (`navigation.preload`) out of the page with display: none, so the home shell drawn ahead under
+// the splash would be laid out, its charts measured and drawn, only at the hand-over. With no
+// screen detached the stack keeps it laid out one window's width to the right, where it slides
+// in from; `CoveredUntilFocused` holds it out of reach meanwhile. The screen's navigation object
+// changes as it moves from the routes drawn ahead into the stack's own.
+// Guarded by: stackDrawnAhead.web.test.tsx (the cover) and the shell's browser test (nothing
+// reaches the shell under the splash; the hand-over and its slide).
+// Remove when: the stack lays out a screen drawn ahead.
 import type { ComponentRef, ReactNode } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '@/navigation/types';
 
-// The stack takes a screen drawn ahead out of the page (display: none) while it is detached: it
-// would then be laid out, its charts measured and drawn, only when it is shown. Kept attached
-// while the splash is up, the home shell is laid out beside the window, under the splash.
+/** No screen is detached while the splash is up, so that the shell drawn ahead is laid out. */
 export const LAID_OUT_AHEAD = true;
 
 /**
