@@ -39,7 +39,6 @@ import { SplashScreen } from '@/shell/SplashScreen';
 import { colors, loadFonts, primary } from '@/theme';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-
 import { CoveredUntilFocused, LAID_OUT_AHEAD } from '@/workarounds/stackDrawnAhead';
 
 const APP_TITLE = 'TAVRO Lunet alpha.01';
