@@ -34,7 +34,7 @@ const draw = (navigation: RootNavigation) => (
 );
 
 describe('a screen drawn ahead, held out of reach until shown', () => {
-  it('is inert until its focus, then stays reachable', async () => {
+  it('is inert until its first focus, then stays reachable, covered or not', async () => {
     const ahead = fakeNavigation(false);
     const view = await renderInDom(draw(ahead.navigation));
     expect(inertOf(view.container)).toBe(true);
@@ -42,8 +42,11 @@ describe('a screen drawn ahead, held out of reach until shown', () => {
 
     ahead.focus();
     expect(inertOf(view.container)).toBe(false);
-    await view.rerender(draw(ahead.navigation));
+    // Covered later by a pushed screen, with a navigation object of its own: left alone.
+    const covered = fakeNavigation(false);
+    await view.rerender(draw(covered.navigation));
     expect(inertOf(view.container)).toBe(false);
+    expect(covered.listeners.size).toBe(0);
     await view.unmount();
   });
 

@@ -29,15 +29,19 @@ export function CoveredUntilFocused({
   children: ReactNode;
 }) {
   const ref = useRef<ComponentRef<typeof View>>(null);
+  // Once shown, the screen is left alone: when covered later, the stack hides it itself.
+  const shown = useRef(false);
   useLayoutEffect(() => {
     const node = ref.current as unknown as { inert: boolean } | null;
-    if (!node) return;
-    // The route's navigation object is a new one once the screen is in the stack's routes.
-    node.inert = !navigation.isFocused();
-    if (!node.inert) return;
-    return navigation.addListener('focus', () => {
+    if (!node || shown.current) return;
+    const show = () => {
+      shown.current = true;
       node.inert = false;
-    });
+    };
+    // The route's navigation object is a new one once the screen is in the stack's routes.
+    if (navigation.isFocused()) return show();
+    node.inert = true;
+    return navigation.addListener('focus', show);
   }, [navigation]);
   return (
     <View ref={ref} style={styles.fill}>
