@@ -82,12 +82,15 @@ const instrument = ({
   };
   console.timeStamp('lunet-clock');
   (window as unknown as { __bench: PageClock }).__bench = state;
-  // An element counts once it has a box: the home shell is put in the page ahead, hidden
-  // (display: none) until the hand-over shows it, as the stack shows a pushed screen: beside
-  // the window, from where it slides in.
+  // An element counts once it has a box outside any part held out of reach: the home shell is
+  // laid out ahead, beside the window, inert and hidden from screen readers, until the
+  // hand-over shows it and it slides in.
   const pending = new Set(Object.keys(marks));
-  const drawnNow = (selector: string) =>
-    (document.querySelector(selector)?.getBoundingClientRect().width ?? 0) > 0;
+  const drawnNow = (selector: string) => {
+    const element = document.querySelector(selector);
+    if (!element || element.getBoundingClientRect().width === 0) return false;
+    return !element.closest('[inert], [aria-hidden="true"]');
+  };
   const check = () => {
     for (const key of pending) {
       if (!drawnNow(marks[key])) continue;

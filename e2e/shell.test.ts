@@ -121,6 +121,64 @@ describe('start-up and home shell', () => {
     });
   });
 
+  it('keeps the shell drawn ahead under the splash out of reach of keys, screen readers and fingers', async (t) => {
+    await withPhone(async ({ page }) => {
+      await page.goto(stack.webUrl);
+      await waitShown(page.getByTestId('splash'), 'the splash');
+      // Laid out ahead, beside the window: the places its controls will take once shown.
+      const controls = ['Menu', 'Refresh', 'Search'];
+      const handle = await page.waitForFunction(
+        (labels) => {
+          const boxes = labels.map((label) =>
+            document.querySelector(`[aria-label="${label}"]`)?.getBoundingClientRect(),
+          );
+          if (boxes.some((b) => !b || b.width === 0)) return null;
+          return boxes.map((b) => ({ x: b!.x - innerWidth, y: b!.y, w: b!.width, h: b!.height }));
+        },
+        controls,
+        { polling: 'raf', timeout: 10_000 },
+      );
+      const places = (await handle.jsonValue())!;
+      const splashOnTop = () =>
+        page.evaluate(
+          (points) =>
+            points.every((p) => {
+              const hit = document.elementFromPoint(p.x + p.w / 2, p.y + p.h / 2);
+              return !!hit?.closest('[data-testid="splash"]');
+            }),
+          places,
+        );
+
+      for (let i = 0; i < controls.length + 1; i++) await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
+      assert.equal(focused?.startsWith('<body'), true, `Tab reached ${focused}`);
+
+      const cdp = await page.context().newCDPSession(page);
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+      };
+      await cdp.detach();
+      const read = nodes
+        .filter((n) => !n.ignored && n.name?.value)
+        .map((n) => `${n.role?.value} ${n.name!.value}`);
+      for (const label of controls) {
+        assert.ok(!read.some((r) => r.includes(label)), `a screen reader reads ${read.join('; ')}`);
+      }
+
+      const finger = new Finger(page);
+      for (const p of places) await finger.tapAt({ x: p.x + p.w / 2, y: p.y + p.h / 2 });
+      if (!(await splashOnTop())) {
+        // A busy machine may have handed over before the taps were done: they prove nothing.
+        t.diagnostic('the splash had gone before the taps were done');
+        return;
+      }
+      await waitShown(button(page, 'Menu'), 'the menu control');
+      await waitAtRest(page, CONTENT);
+      assert.ok(await notShown(button(page, 'HOME')), 'the menu stays closed');
+      assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'BODY');
+    });
+  });
+
   it('fades the brand image in once, on across the arrival of the rest of the app', async () => {
     await withPhone(async ({ page }) => {
       await page.addInitScript(() => {

@@ -4,13 +4,13 @@ import {
   NavigationContainer,
   StackActions,
 } from '@react-navigation/native';
-import type { Theme } from '@react-navigation/native';
+import type { NavigationState, Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -39,6 +39,7 @@ import { SplashScreen } from '@/shell/SplashScreen';
 import { colors, loadFonts, primary } from '@/theme';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 import { useReducedMotion } from '@/ui/useReducedMotion';
+import { CoveredUntilFocused, LAID_OUT_AHEAD } from '@/workarounds/stackDrawnAhead';
 
 const APP_TITLE = 'TAVRO Lunet alpha.01';
 
@@ -96,10 +97,19 @@ function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
   };
 }
 
+/** The home shell, out of reach while it is drawn ahead under the splash. */
+function HomeShellScreen(props: RootScreenProps<'MyHomePage'>) {
+  return (
+    <CoveredUntilFocused navigation={props.navigation}>
+      <MyHomePage {...props} />
+    </CoveredUntilFocused>
+  );
+}
+
 /** The component of each screen of the stack. */
 const screenComponents: { [Name in StackScreenName]: ComponentType<RootScreenProps<Name>> } = {
   Splash: SplashScreen,
-  MyHomePage: MyHomePage,
+  MyHomePage: HomeShellScreen,
   AboutPageTavroFooter: AboutPageTavroFooter,
   JournalPage: JournalPage,
   AuthorDetailPage: AuthorDetailPage,
@@ -136,6 +146,12 @@ export function MyApp() {
     slide: honouringReducedMotion(horizontalSlide, reduceMotion),
     scale: honouringReducedMotion(scaleFromBottomCentre, reduceMotion),
   };
+  // Until the splash has left the stack, no screen is detached (see stackDrawnAhead); after, a
+  // covered screen is again taken out of the page.
+  const [splashGone, setSplashGone] = useState(!LAID_OUT_AHEAD);
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    if (state && !state.routes.some((route) => route.name === 'Splash')) setSplashGone(true);
+  }, []);
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
       // Desktop browsers cannot lock; phones and the app.json setting keep portrait.
@@ -150,12 +166,14 @@ export function MyApp() {
           theme={theme}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
+          onStateChange={splashGone ? undefined : onStateChange}
         >
           <StatusBar style="light" />
           <Stack.Navigator
             initialRouteName="Splash"
             screenOptions={screenOptions}
             screenLayout={screenWithBoundary}
+            detachInactiveScreens={splashGone}
           >
             {screenNames.map((name) => (
               <Stack.Screen

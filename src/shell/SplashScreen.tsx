@@ -54,9 +54,13 @@ function handOverAction(state: StackNavigationState<RootStackParamList>, page: S
   const params = shellParams(page);
   const home = state.preloadedRoutes.find((route) => route.name === 'MyHomePage');
   if (!home) return StackActions.replace('MyHomePage', params);
+  // The route drawn ahead is kept as it is when it names the same page, so that showing it
+  // does not draw the shell again.
+  const before = home.params as RootStackParamList['MyHomePage'];
+  const shown = before?.page === params?.page ? home : { ...home, params };
   return resetAsReplace<StackNavigationState<RootStackParamList>>({
     ...state,
-    routes: [...state.routes, { ...home, params }],
+    routes: [...state.routes, shown],
     index: state.routes.length,
     preloadedRoutes: [],
   });
