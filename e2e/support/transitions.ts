@@ -9,7 +9,8 @@ import { motionOf, recordFrames, recordFramesFromStart, takeFrames, waitAtRest }
 import { button, drawerEntry } from './screens.ts';
 
 export const CONTENT = '[data-testid="drawer-content"]';
-export const BACK = '[aria-label="Back"]';
+// The bottom bar's: a screen's header may get a Back of its own once its answer is in.
+export const BACK = '[data-testid="bottom-bar"] [aria-label="Back"]';
 export const CLOSE = '[aria-label="Close"]';
 export const MENU = '[aria-label="Menu"]';
 
