@@ -10,7 +10,8 @@ interface NumberFormat {
   format(value: number): string;
 }
 
-export type TotalName = 'total_authors' | 'total_affiliations' | 'total_journals';
+/** The name of a list's total: `total_authors`, `total_affiliations`, `total_journals`, ... */
+export type TotalName = `total_${string}`;
 
 /** The values of one list screen kind. Each kind has one total, named by its TotalName. */
 export interface ListValues extends Readonly<Partial<Record<TotalName, number>>> {
@@ -64,7 +65,11 @@ export interface ListDefinition {
   readonly subtitle: string;
 }
 
-function defineList(definition: Omit<ListDefinition, 'values'>): ListDefinition {
+/**
+ * A paged list with its own values; a new list's page may define its list with it.
+ * @public
+ */
+export function defineList(definition: Omit<ListDefinition, 'values'>): ListDefinition {
   return { ...definition, values: makeListValues(definition.totalName) };
 }
 
