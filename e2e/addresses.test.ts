@@ -5,14 +5,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, withPhonePage } from './support/browser.ts';
-import { Finger, firstShown, PATIENCE_MS, waitShown } from './support/finger.ts';
+import { Finger, firstShown, PATIENCE_MS } from './support/finger.ts';
 import { waitStill } from './support/lists.ts';
 import { button, drawerEntry, text } from './support/screens.ts';
 
 const stack = fileStack();
 
 const withPhone = (run: (phone: PhonePage, finger: Finger) => Promise<void>) =>
-  withPhonePage(stack, (phone) => run(phone, new Finger(phone.page)));
+  withPhonePage(stack, async (phone) => {
+    await phone.page.addInitScript(watchSplashShown);
+    await run(phone, new Finger(phone.page));
+  });
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
@@ -34,7 +37,37 @@ async function firstAuthor(): Promise<AuthorRow> {
 async function open(page: Page, address: string): Promise<void> {
   // Not until the load event: on a busy machine it may come after the splash has gone.
   await page.goto(new URL(address, stack.webUrl).href, { waitUntil: 'commit' });
-  await waitShown(page.getByTestId('splash'), 'the splash');
+  await splashSeen(page);
+}
+
+/**
+ * Waits until the page has shown the splash. It is judged in the page at each frame: a page
+ * busy drawing the shell ahead during the splash may answer the test's own calls only once
+ * the splash has gone.
+ */
+const splashSeen = (page: Page) =>
+  page.waitForFunction(() => (window as SplashSeenWindow).__splashShown === true, null, {
+    timeout: PATIENCE_MS,
+  });
+
+type SplashSeenWindow = Window & { __splashShown?: boolean };
+
+/** Notes, from the page's first frame, whether the splash was shown: in view and on top. */
+function watchSplashShown(): void {
+  const w = window as SplashSeenWindow;
+  const tick = () => {
+    const el = document.querySelector('[data-testid="splash"]');
+    const r = el?.getBoundingClientRect();
+    if (el && r && r.width > 0 && r.left >= -0.5 && r.right <= innerWidth + 0.5) {
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (top && (el.contains(top) || top.contains(el))) {
+        w.__splashShown = true;
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 }
 
 /** Waits for the hand-over to end: the splash gone from the stack. */
@@ -98,8 +131,8 @@ describe('the address of a screen pushed over the shell', () => {
           assert.equal(pathOf(page), screen.address);
           assert.equal(await page.evaluate(() => history.length), entries + 1, 'one entry more');
 
-          await page.reload();
-          await waitShown(page.getByTestId('splash'), 'the splash after a reload');
+          await page.reload({ waitUntil: 'commit' });
+          await splashSeen(page);
           await splashGone(page);
           await firstShown(screen.shown(page), `${screen.what} after a reload`);
           assert.equal(pathOf(page), screen.address);
@@ -165,8 +198,8 @@ describe('the address of a drawer page', () => {
         await splashGone(page);
         await firstShown(heading(page, title), `the ${title} page`);
         assert.equal(pathOf(page), address);
-        await page.reload();
-        await waitShown(page.getByTestId('splash'), 'the splash after a reload');
+        await page.reload({ waitUntil: 'commit' });
+        await splashSeen(page);
         await splashGone(page);
         await firstShown(heading(page, title), `the ${title} page after a reload`);
         assert.equal(pathOf(page), address);

@@ -24,8 +24,9 @@ type Box = { x: number; y: number; width: number; height: number } | null;
  */
 async function framesOf(page: Page, marker: string, act: () => Promise<void>, still = 20) {
   await page.evaluate((wanted) => {
-    const w = window as unknown as { __frames: Box[]; __sampling: boolean };
+    const w = window as unknown as { __frames: Box[]; __times: number[]; __sampling: boolean };
     w.__frames = [];
+    w.__times = [];
     w.__sampling = true;
     const find = () => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -41,6 +42,7 @@ async function framesOf(page: Page, marker: string, act: () => Promise<void>, st
       w.__frames.push(
         r && r.width > 0 ? { x: r.x, y: r.y, width: r.width, height: r.height } : null,
       );
+      w.__times.push(performance.now());
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -48,10 +50,17 @@ async function framesOf(page: Page, marker: string, act: () => Promise<void>, st
   await act();
   await page.waitForFunction(
     (n) => {
-      const frames = (window as unknown as { __frames: Box[] }).__frames;
+      const { __frames: frames, __times: times } = window as unknown as {
+        __frames: Box[];
+        __times: number[];
+      };
       const key = (b: Box) => (b ? `${b.x} ${b.y} ${b.width} ${b.height}` : '');
-      const tail = frames.slice(-n);
-      return tail.length === n && tail.every((b) => key(b) === key(tail[0]));
+      // The frames at the end that show one place; a busy page may hold a motion for some
+      // frames, so still means for at least `n` frames and half a second.
+      let from = frames.length - 1;
+      while (from > 0 && key(frames[from - 1]) === key(frames[frames.length - 1])) from -= 1;
+      const count = frames.length - from;
+      return count >= n && times[times.length - 1] - times[from] >= 500;
     },
     still,
     { polling: 'raf', timeout: 20_000 },
