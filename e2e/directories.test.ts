@@ -80,8 +80,9 @@ describe('directories', () => {
       await badge(page, PAGE_SIZE).waitFor({ state: 'attached' });
       await settled(page);
       await firstShown(page.getByTestId('position-badge'), 'a row where the list came to rest');
+      // A fling that goes on past page 2's rows may ask for page 3: that is input.
       assert.deepEqual(queries.slice(0, 2), ['', '?page=2']);
-      assert.ok(queries.length <= 2, queries.join(' '));
+      assert.deepEqual(queries, [...new Set(queries)], `no page asked twice: ${queries.join(' ')}`);
     });
   });
 

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { ListName } from '../../service/answers.ts';
 import type { Finger, Point } from './finger.ts';
-import { firstShown, isShown, visibility } from './finger.ts';
+import { firstShown, isShown, PATIENCE_MS, visibility } from './finger.ts';
 import { button, drawerEntry } from './screens.ts';
 
 /**
@@ -121,24 +121,40 @@ export async function wheelDown(page: Page, px = 300): Promise<void> {
 }
 
 /**
- * Waits until the list's position has not changed for `quietMs`, and gives it. Fails when it
- * is still moving after `timeoutMs` (a list that moves on by itself).
+ * Waits until the list's position has not changed for 20 frames and `quietMs` of page time,
+ * and gives it. Fails when it is still moving after `timeoutMs` and the patience of a busy
+ * machine (a list that moves on by itself).
  */
 export async function settled(page: Page, quietMs = 500, timeoutMs = 4000): Promise<ListScroll> {
-  const until = Date.now() + timeoutMs;
-  let last = await listScroll(page);
-  let since = Date.now();
-  for (;;) {
-    await page.waitForTimeout(50);
-    const now = await listScroll(page);
-    if (Math.abs(now.top - last.top) > 0.5) {
-      last = now;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) {
-      return now;
-    }
-    assert.ok(Date.now() < until, `the list is still moving after ${timeoutMs} ms (${now.top})`);
-  }
+  // Judged in the page at each frame: a busy page answers the test's calls late, and two of
+  // them may then fall on one side of a motion.
+  const ok = await page
+    .waitForFunction(
+      (quiet) => {
+        const w = window as unknown as { __rest?: { top: number; since: number; frames: number } };
+        const lists = [...document.querySelectorAll<HTMLElement>('[data-testid="paged-list"]')];
+        const list = lists.find((el) => el.offsetParent !== null);
+        if (!list) return false;
+        const now = performance.now();
+        const rest = w.__rest;
+        if (!rest || Math.abs(rest.top - list.scrollTop) > 0.5) {
+          w.__rest = { top: list.scrollTop, since: now, frames: 0 };
+          return false;
+        }
+        rest.frames += 1;
+        return rest.frames >= 20 && now - rest.since >= quiet;
+      },
+      quietMs,
+      { polling: 'raf', timeout: timeoutMs + PATIENCE_MS },
+    )
+    .then(() => true)
+    .catch(() => false);
+  await page.evaluate(() => {
+    delete (window as unknown as { __rest?: unknown }).__rest;
+  });
+  const now = await listScroll(page);
+  assert.ok(ok, `the list is still moving (${now.top})`);
+  return now;
 }
 
 /**
