@@ -11,7 +11,14 @@ import { dataset, DEFAULT_SEED } from '../service/data.ts';
 import type { FaultRule } from '../service/server.ts';
 import type { PhonePage } from './support/browser.ts';
 import { fileStack, openApp, openPhonePage } from './support/browser.ts';
-import { expectShown, Finger, firstShown, isShownNow, waitShown } from './support/finger.ts';
+import {
+  expectShown,
+  Finger,
+  firstShown,
+  isShownNow,
+  waitShown,
+  waitUntil,
+} from './support/finger.ts';
 import { flingUp, settled, swipeUpUntil, tapShown } from './support/lists.ts';
 import { button, drawerEntry, search, text } from './support/screens.ts';
 
@@ -36,11 +43,6 @@ function requestsTo(prefix: string): number {
   return Object.entries(stack.service.faults.requests())
     .filter(([path]) => path.startsWith(prefix))
     .reduce((sum, [, n]) => sum + n, 0);
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(check(), what);
 }
 
 /**
@@ -92,7 +94,7 @@ describe('dashboard: a failed request says so, and Retry brings the figures', ()
       await waitShown(retry, 'Retry');
       const before = requestsTo('/mobile/dashboard');
       await tapShown(finger, retry, 'Retry');
-      await until(() => requestsTo('/mobile/dashboard') > before, 'Retry asks again');
+      await waitUntil(() => requestsTo('/mobile/dashboard') > before, 'Retry asks again');
       await waitShown(retry, 'Retry, after the second failure');
       assert.equal(requestsTo('/mobile/dashboard'), before + 1);
       // Refresh only redraws: the failure stays, nothing is asked for.

@@ -12,6 +12,7 @@ import {
   PATIENCE_MS,
   visibility,
   waitShown,
+  waitUntil,
 } from './support/finger.ts';
 import { recordFrames, recordFramesFromStart, takeFrames, waitAtRest } from './support/frames.ts';
 import type { Box } from './support/frames.ts';
@@ -220,7 +221,10 @@ describe('start-up and home shell', () => {
       await recordFramesFromStart(page, MENU);
       await page.goto(stack.webUrl, { waitUntil: 'commit' });
       await waitShown(page.getByTestId('splash'), 'the splash');
-      for (let i = 0; scripts.length < 3 && i < 200; i++) await page.waitForTimeout(50);
+      await waitUntil(
+        () => scripts.length >= 3,
+        `the lost script is asked for again (${scripts.join(', ')})`,
+      );
       assert.equal(scripts.length, 3, `the lost script is asked for again (${scripts.join(', ')})`);
       assert.equal(scripts[1], scripts[2]);
       await waitShown(page.getByTestId('splash'), 'the splash, while the rest is on its way');

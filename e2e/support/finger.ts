@@ -24,6 +24,18 @@ export interface SwipeOptions {
  */
 export const PATIENCE_MS = 30_000;
 
+/**
+ * Waits until `check` holds, by the test's own state (requests seen, answers taken); fails
+ * with `what` only once PATIENCE_MS have passed, so a busy machine is not taken for a fault.
+ */
+export async function waitUntil(check: () => boolean, what: string): Promise<void> {
+  const until = Date.now() + PATIENCE_MS;
+  while (!check()) {
+    assert.ok(Date.now() < until, what);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** Where a locator's element lies, and whether a person can see and reach it. */
 export interface Visibility {
   shown: boolean;

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fileStack, openApp, withPhonePage } from './browser.ts';
-import { firstShown, Finger, waitShown } from './finger.ts';
+import { firstShown, Finger, waitShown, waitUntil } from './finger.ts';
 import type { ListName } from '../../service/answers.ts';
 import type { ListScreen } from './lists.ts';
 import { flingUp, LISTS, listScroll, settled, waitFrames, wheelDown, badge } from './lists.ts';
@@ -76,10 +76,10 @@ export function describeLeftAlone(name: ListName): void {
             let rest: Awaited<ReturnType<typeof settled>>;
             for (let settling = 0; ; settling++) {
               assert.ok(settling < 10, `round ${round}: the list never came to rest`);
-              for (let i = 0; answered() < asked; i++) {
-                assert.ok(i < 400, `round ${round}: ${answered()} of ${asked} pages answered`);
-                await page.waitForTimeout(50);
-              }
+              await waitUntil(
+                () => answered() >= asked,
+                `round ${round}: ${answered()} of ${asked} pages answered`,
+              );
               rest = await settled(page);
               if (served(list.path) === asked) break;
               asked = served(list.path);
