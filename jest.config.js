@@ -2,7 +2,11 @@
 // modules under jest-expo's web preset (jsdom, `.web` files resolved first, as Metro does for
 // the web export), and code that talks to a real local HTTP server under plain Node (global
 // fetch, real sockets).
-const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/bench/**/*.node.test.ts'];
+const nodeTests = [
+  '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/bench/**/*.node.test.ts',
+  '<rootDir>/scripts/**/*.node.test.ts',
+];
 const webTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };

@@ -9,14 +9,11 @@ import type { ShellPageName } from '@/navigation/screens';
 import { shellParams } from '@/navigation/address';
 import { shellPages, stackScreens } from '@/navigation/screens';
 import type { ContentPageProps, RootNavigation, RootScreenProps } from '@/navigation/types';
-import { AffiliationPage } from '@/directories/AffiliationPage';
-import { AuthorPage } from '@/directories/AuthorPage';
-import { MainPage } from '@/dashboard/MainPage';
-import { SourcePage } from '@/directories/SourcePage';
 import { colors, images, Text } from '@/theme';
 import { DecorativeImage } from '@/ui/DecorativeImage';
 import type { IconName } from '@/ui/IconButton';
 import { MessageBarProvider } from '@/ui/MessageBar';
+import { shellPageComponents } from '@/shell/shellPageComponents';
 import { SlidingDrawer } from '@/shell/SlidingDrawer';
 
 /** A content page; one whose data arrives on its own says when it changes. */
@@ -31,12 +28,7 @@ interface MenuEntry {
   page: ContentPageType;
 }
 
-const pageComponents: Record<ShellPageName, ContentPageType> = {
-  MainPage,
-  AuthorPage,
-  AffiliationPage,
-  SourcePage,
-};
+const pageComponents: Record<ShellPageName, ContentPageType> = shellPageComponents;
 
 /** The drawer's four entries, in order; each owns one content page. */
 const menuEntries: readonly MenuEntry[] = (Object.keys(shellPages) as ShellPageName[]).map(
