@@ -20,6 +20,12 @@ const artifact = (name: string) => new URL(`./artifacts/${name}`, import.meta.ur
 
 const WIDTH = 360;
 const HEIGHT = 780;
+/** A row of a paged list. */
+const ROW = '[data-testid="paged-list"] [data-testid="list-card"]';
+/** The longest a list's first rows wait for a motion's end, counted from their answer. */
+const ROWS_LONGEST_WAIT_MS = 1000;
+
+type RowsWindow = Window & { __firstRowAt?: number; __touchEndAt?: number };
 
 const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 const key = (b: Box) => `${b.x},${b.y},${b.width},${b.height}`;
@@ -164,6 +170,40 @@ describe('transitions on the web build', () => {
       });
     });
   }
+
+  it("draws the journal list's first rows once its opening motion has ended", async () => {
+    // On the page's clock: the last touch's end (the tap on the Journals card), the first frame
+    // that has a row of the list in the page, and the motion's end. The rows may come without
+    // the end after their longest wait, counted from their answer, which is after the tap: a
+    // motion that ends later than that after the tap (a loaded machine) tells nothing.
+    const told: string[] = [];
+    for (let i = 0; i < ATTEMPTS && told.length === 0; i++) {
+      await withPhone(async (phone) => {
+        const { page } = phone;
+        await openApp(stack, phone);
+        const finger = new Finger(page);
+        await page.evaluate((sel) => {
+          const w = window as RowsWindow;
+          addEventListener('touchend', (e) => (w.__touchEndAt = e.timeStamp), true);
+          const tick = (t: number) => {
+            if (document.querySelector(sel)) w.__firstRowAt = t;
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }, ROW);
+        const opening = await motionDuring(page, BACK, () => PUSHED[0].open(finger));
+        await waitShown(page.locator(ROW).first(), 'the first journal');
+        const { firstRowAt, touchEndAt } = await page.evaluate(() => {
+          const w = window as RowsWindow;
+          return { firstRowAt: w.__firstRowAt!, touchEndAt: w.__touchEndAt! };
+        });
+        if (opening.end - touchEndAt >= ROWS_LONGEST_WAIT_MS) return;
+        told.push(`tap ${touchEndAt}, first row ${firstRowAt}, motion ended ${opening.end}`);
+        assert.ok(firstRowAt >= opening.end, `no row during the motion: ${told[0]}`);
+      });
+    }
+    assert.equal(told.length, 1, "a motion that ends within the rows' longest wait of its tap");
+  });
 
   it('moves the drawer open and closed', async () => {
     await withPhone(async (phone) => {
