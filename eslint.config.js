@@ -149,6 +149,12 @@ module.exports = defineConfig([
             "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Text']",
           message: "Use Text from '@/theme': it carries the app font.",
         },
+        {
+          // The web build then keeps all of react-native-web, and the stack module swapped on
+          // the web (workarounds/stackInteractionManager.js) saves nothing.
+          selector: "ImportDeclaration[source.value='react-native'] ImportNamespaceSpecifier",
+          message: "Import react-native's names one by one: a namespace keeps the whole library.",
+        },
       ],
     },
   },
