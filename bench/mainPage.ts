@@ -1,6 +1,8 @@
 // The main page's first drawing with a full dashboard, in Chromium with 4x CPU throttling, as a
 // ratio of the same page built with the charts left out. Measured as the main thread's busy
-// time from the splash's hand-over until the page has settled, from a performance trace.
+// time from the splash's first drawing until the page has settled after the hand-over, from a
+// performance trace: the home shell is drawn ahead under the splash, so the charts are loaded,
+// laid out and drawn before the hand-over, and the time after it holds little of their work.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,11 +21,13 @@ const THROTTLE = 4;
 const WINDOW_MS = 2500;
 const GOAL = 1.5;
 
-// Marks the moment the splash's 3000 ms timer fires, in the trace.
+// Marks the moments the splash's 3000 ms timer is set (its first drawing) and fires, in the
+// trace.
 const markHandover = () => {
   const original = window.setTimeout;
   window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
     if (ms === 3000 && typeof handler === 'function') {
+      console.timeStamp('lunet-splash');
       const run = handler as (...a: unknown[]) => void;
       handler = (...a: unknown[]) => {
         console.timeStamp('lunet-handover');
@@ -44,24 +48,40 @@ interface TraceEvent {
   args?: { data?: { message?: string }; name?: string };
 }
 
-/** Busy milliseconds of the renderer's main thread in the window after the hand-over mark. */
-function busyAfterHandover(trace: { traceEvents: TraceEvent[] }): number {
+const markOf = (events: TraceEvent[], message: string) => {
+  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
+  if (!mark) throw new Error(`no ${message} mark in the trace`);
+  return mark;
+};
+
+/**
+ * Busy milliseconds of the renderer's main thread from the splash's first drawing until
+ * `WINDOW_MS` after the hand-over: the union of its tasks (they nest), cut to the window.
+ */
+function busyUntilSettled(trace: { traceEvents: TraceEvent[] }): number {
   const events = trace.traceEvents;
-  const mark = events.find(
-    (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'lunet-handover',
-  );
-  if (!mark) throw new Error('no hand-over mark in the trace');
-  const end = mark.ts + WINDOW_MS * 1000;
-  const tasks = events.filter(
-    (e) =>
-      e.name === 'RunTask' &&
-      e.ph === 'X' &&
-      e.tid === mark.tid &&
-      e.pid === mark.pid &&
-      e.ts + (e.dur ?? 0) >= mark.ts &&
-      e.ts <= end,
-  );
-  return tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  const splash = markOf(events, 'lunet-splash');
+  const start = splash.ts;
+  const end = markOf(events, 'lunet-handover').ts + WINDOW_MS * 1000;
+  const tasks = events
+    .filter(
+      (e) =>
+        e.name === 'ThreadControllerImpl::RunTask' &&
+        e.ph === 'X' &&
+        e.tid === splash.tid &&
+        e.pid === splash.pid &&
+        e.ts + (e.dur ?? 0) > start &&
+        e.ts < end,
+    )
+    .map((e) => [Math.max(e.ts, start), Math.min(e.ts + (e.dur ?? 0), end)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let reached = -Infinity;
+  for (const [from, to] of tasks) {
+    busy += Math.max(0, to - Math.max(from, reached));
+    reached = Math.max(reached, to);
+  }
+  return busy / 1000;
 }
 
 async function measure(browser: Browser, url: string): Promise<number> {
@@ -80,7 +100,7 @@ async function measure(browser: Browser, url: string): Promise<number> {
     buffer = await browser.stopTracing();
     await page.context().close();
   }
-  return busyAfterHandover(JSON.parse(buffer.toString('utf8')));
+  return busyUntilSettled(JSON.parse(buffer.toString('utf8')));
 }
 
 const firstLine = (error: unknown) =>
@@ -118,7 +138,8 @@ export async function benchMainPage(): Promise<Result> {
     await service.close();
     rmSync(work, { recursive: true, force: true });
   }
-  const name = 'Main-thread busy after the hand-over, charts vs charts left out';
+  const name =
+    'Main-thread busy from the splash to the settled main page, charts vs charts left out';
   const baseline = 'the same app with the chart layer left out (bench/stubs/charts.tsx)';
   const goal = `at most ${GOAL}×`;
   const failures = errors.length > 0 ? `; failed loads: ${errors.join('; ')}` : '';
@@ -135,7 +156,8 @@ export async function benchMainPage(): Promise<Result> {
     goal,
     met: a / b <= GOAL,
     details:
-      `main-thread tasks in the ${WINDOW_MS} ms after the splash's timer fired, from a trace, ` +
+      `main-thread tasks from the splash's first drawing (its timer set) until ${WINDOW_MS} ms ` +
+      `after the timer fired, the home shell drawn ahead in between; from a trace, ` +
       `${THROTTLE}x CPU throttling; median of ${withCharts.length} and ${without.length} loads${failures}`,
   };
 }

@@ -39,7 +39,7 @@ import { SplashScreen } from '@/shell/SplashScreen';
 import { colors, loadFonts, primary } from '@/theme';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-import { CoveredUntilFocused, LAID_OUT_AHEAD } from '@/workarounds/stackDrawnAhead';
+import { drawnAhead, LAID_OUT_AHEAD } from '@/workarounds/stackDrawnAhead';
 
 const APP_TITLE = 'TAVRO Lunet alpha.01';
 
@@ -98,13 +98,7 @@ function dropSplashOnceCovered({ navigation }: { navigation: RootNavigation }) {
 }
 
 /** The home shell, out of reach while it is drawn ahead under the splash. */
-function HomeShellScreen(props: RootScreenProps<'MyHomePage'>) {
-  return (
-    <CoveredUntilFocused navigation={props.navigation}>
-      <MyHomePage {...props} />
-    </CoveredUntilFocused>
-  );
-}
+const HomeShellScreen = drawnAhead(MyHomePage);
 
 /** The component of each screen of the stack. */
 const screenComponents: { [Name in StackScreenName]: ComponentType<RootScreenProps<Name>> } = {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { RootNavigation } from '@/navigation/types';
 
@@ -14,3 +14,6 @@ export function CoveredUntilFocused({
 }) {
   return children;
 }
+
+/** On the phones a screen drawn ahead is drawn when shown: it is left as it is. */
+export const drawnAhead = <P extends object>(Screen: ComponentType<P>): ComponentType<P> => Screen;

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import type { RootNavigation } from '@/navigation/types';
 
-import { CoveredUntilFocused } from './stackDrawnAhead';
+import { CoveredUntilFocused, drawnAhead } from './stackDrawnAhead';
 import { renderInDom } from '../../test/support/domRender';
 
 /** A screen's navigation as far as the cover reads it: its focus, and its focus listeners. */
@@ -10,6 +10,7 @@ function fakeNavigation(focused: boolean) {
   const listeners = new Set<() => void>();
   const navigation = {
     isFocused: () => focused,
+    setParams: jest.fn(),
     addListener: (event: string, listener: () => void) => {
       if (event !== 'focus') throw new Error(`listens to ${event}`);
       listeners.add(listener);
@@ -73,6 +74,68 @@ describe('a screen drawn ahead, held out of reach until shown', () => {
     const view = await renderInDom(draw(shown.navigation));
     expect(inertOf(view.container)).toBe(false);
     expect(shown.listeners.size).toBe(0);
+    await view.unmount();
+  });
+});
+
+describe('a screen drawn ahead, shown as it was drawn', () => {
+  const seen: RootNavigation[] = [];
+  const Screen = drawnAhead(({ navigation }: { navigation: RootNavigation; route: object }) => {
+    seen.push(navigation);
+    return <Text>shell</Text>;
+  });
+  const route = (params?: object) => ({ key: 'shell-1', name: 'MyHomePage', params });
+  const draw = (navigation: RootNavigation, shown: object) => (
+    <Screen navigation={navigation} route={shown} />
+  );
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it('is not drawn again when the stack shows it, but is when its route changes', async () => {
+    const params = { page: 'MainPage' };
+    const ahead = fakeNavigation(false);
+    const view = await renderInDom(draw(ahead.navigation, route(params)));
+    // Shown: a new navigation object and an equal route in a new object.
+    const shown = fakeNavigation(true);
+    await view.rerender(draw(shown.navigation, route(params)));
+    expect(seen).toHaveLength(1);
+    expect(inertOf(view.container)).toBe(false);
+
+    await view.rerender(draw(shown.navigation, route({ page: 'AuthorPage' })));
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(seen[0]);
+    await view.unmount();
+  });
+
+  it('sends every call to the latest navigation and moves its listeners there', async () => {
+    const ahead = fakeNavigation(false);
+    const view = await renderInDom(draw(ahead.navigation, route()));
+    const navigation = seen[0];
+    const onFocus = jest.fn();
+    const kept = jest.fn();
+    const stop = navigation.addListener('focus', onFocus);
+    navigation.addListener('focus', kept);
+    navigation.setParams({ page: 'SourcePage' });
+    expect(ahead.navigation.setParams).toHaveBeenCalledWith({ page: 'SourcePage' });
+    expect(navigation.isFocused()).toBe(false);
+
+    const shown = fakeNavigation(false);
+    await view.rerender(draw(shown.navigation, route()));
+    // The cover's own listener and both of the screen's, none left on the stand-in.
+    expect(ahead.listeners.size).toBe(0);
+    expect(shown.listeners.size).toBe(3);
+    shown.focus();
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(navigation.isFocused()).toBe(true);
+    navigation.setParams({ page: 'AuthorPage' });
+    expect(shown.navigation.setParams).toHaveBeenCalledWith({ page: 'AuthorPage' });
+    expect(ahead.navigation.setParams).toHaveBeenCalledTimes(1);
+
+    stop();
+    navigation.removeListener('focus', kept);
+    // The cover's alone is left.
+    expect(shown.listeners.size).toBe(1);
     await view.unmount();
   });
 });
