@@ -1,6 +1,6 @@
 // Used by the web build only: the list cards drawn as plain elements share one style sheet,
 // put in the document once, so that a row costs no style resolution of its own.
-import { colors, fontFamily } from '@/theme';
+import { accent, colors, fontFamily } from '@/theme';
 
 /** The class names of the sheet below. */
 export const css = {
@@ -17,6 +17,7 @@ export const css = {
   badgeText: 'lc-badge-text',
   authorBadge: 'lc-author-badge',
   journalBadge: 'lc-journal-badge',
+  affiliationBadge: 'lc-affiliation-badge',
   /** The photo beside the texts, the texts under it once they would have too little room. */
   photoRow: 'lc-photo-row',
   column: 'lc-column',
@@ -31,6 +32,13 @@ export const css = {
   label: 'lc-label',
   scopus: 'lc-scopus',
   scopusLogo: 'lc-scopus-logo',
+  /** The affiliation card's texts, clear of its badge. */
+  affiliationColumn: 'lc-affiliation-column',
+  /** A box as wide as its column, its content at the start. */
+  block: 'lc-block',
+  abbrev: 'lc-abbrev',
+  link: 'lc-link',
+  affiliationScore: 'lc-affiliation-score',
 } as const;
 
 const sheet = `
@@ -46,6 +54,7 @@ const sheet = `
 .lc-badge-text{text-align:center}
 .lc-author-badge{left:0;bottom:0}
 .lc-journal-badge{left:5px;top:110px}
+.lc-affiliation-badge{top:10px;right:10px}
 .lc-photo-row{flex-direction:row;flex-wrap:wrap;align-items:flex-start;column-gap:10px;row-gap:10px}
 .lc-column{flex-grow:1;flex-shrink:1;flex-basis:0px;align-items:flex-start;min-width:120px}
 .lc-fitted{align-self:stretch;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
@@ -58,6 +67,11 @@ const sheet = `
 .lc-label{font-size:16px}
 .lc-scopus{margin-top:10px;height:12px}
 .lc-scopus-logo{display:block;flex-shrink:0;width:45px;height:12px;object-fit:contain}
+.lc-affiliation-column{margin-right:15px;align-items:flex-start}
+.lc-block{align-self:stretch;align-items:flex-start}
+.lc-abbrev{margin-top:4px}
+.lc-link{color:${accent};text-decoration-line:underline}
+.lc-affiliation-score{align-self:stretch;margin-top:10px}
 `;
 
 if (typeof document !== 'undefined') {

@@ -6,7 +6,7 @@ import { isAuthorId } from '@/net/urls';
 import { RUNS, toDoc, anything, maybe } from '../../test/support/answerArbitraries';
 import { decodeListAnswer } from '@/directories/pagedListLoader';
 
-import { decodeAffiliationRow } from './AffiliationPage';
+import { decodeAffiliationRow } from './affiliationRow';
 import { decodeAuthorRow } from './authorRow';
 import { decodeJournalRow } from './journalRow';
 

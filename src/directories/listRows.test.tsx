@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import type { JsonValue } from '@/net/json';
 import { DecodeError, parseJson } from '@/net/json';
 
-import { AffiliationCard, decodeAffiliationRow } from './AffiliationPage';
+import { AffiliationCard } from './AffiliationCard';
+import { decodeAffiliationRow } from './affiliationRow';
 import { AuthorCard } from './AuthorCard';
 import { decodeAuthorRow } from './authorRow';
 import { JournalCard } from './JournalCard';
