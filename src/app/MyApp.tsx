@@ -40,7 +40,6 @@ import { colors, loadFonts, primary } from '@/theme';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { drawnAhead, LAID_OUT_AHEAD } from '@/workarounds/stackDrawnAhead';
-import '@/workarounds/gestureWheel';
 
 const APP_TITLE = 'TAVRO Lunet alpha.01';
 
