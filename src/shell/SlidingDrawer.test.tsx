@@ -14,7 +14,10 @@ import { useReducedMotion } from '@/ui/useReducedMotion';
 import { openPageShift, SlidingDrawer } from './SlidingDrawer';
 
 // A JS-driven value reads back at once; a native one only through the native module.
-jest.mock('@/ui/animation', () => ({ NATIVE_DRIVER: false }));
+jest.mock('@/ui/animation', () => ({
+  ...jest.requireActual<object>('@/ui/animation'),
+  NATIVE_DRIVER: false,
+}));
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
 
 const onOpenChange = jest.fn();

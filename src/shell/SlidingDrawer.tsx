@@ -5,7 +5,7 @@ import { useReducedMotion } from '@/ui/useReducedMotion';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme';
-import { NATIVE_DRIVER } from '@/ui/animation';
+import { ContentMoving, NATIVE_DRIVER } from '@/ui/animation';
 
 import { useEdgeDragGuard } from './edgeDragGuard';
 
@@ -146,7 +146,7 @@ export function SlidingDrawer({
             importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
             aria-hidden={open}
           >
-            {children}
+            <ContentMoving.Provider value={!open && menuDrawn}>{children}</ContentMoving.Provider>
           </View>
           {open && (
             <Pressable

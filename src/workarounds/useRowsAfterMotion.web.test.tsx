@@ -6,6 +6,7 @@ import { act } from 'react';
 import { Animated } from 'react-native';
 
 import type { JsonArray } from '@/net/json';
+import { ContentMoving } from '@/ui/animation';
 
 import { useRowsAfterMotion } from './useRowsAfterMotion';
 import { advance, renderInDom } from '../../test/support/domRender';
@@ -94,6 +95,40 @@ describe('the first rows of a web list on a card coming in', () => {
     // A later motion of the card (another screen pushed over it) holds nothing back.
     await view.rerender(<Rows rows={[1, 2, 3]} />);
     expect(shown()).toBe('1,2,3');
+  });
+});
+
+describe('the first rows of a drawer page chosen in the menu', () => {
+  const InDrawer = ({ moving, rows }: { moving: boolean; rows: JsonArray }) => (
+    <ContentMoving.Provider value={moving}>
+      <Rows rows={rows} />
+    </ContentMoving.Provider>
+  );
+  beforeEach(() => {
+    card = cardAt(1);
+  });
+
+  it('wait while the drawer closes over the page, and stay when it opens again', async () => {
+    view = await renderInDom(<InDrawer moving rows={[1]} />);
+    await advance(250);
+    expect(shown()).toBe('');
+    await view.rerender(<InDrawer moving={false} rows={[1]} />);
+    expect(shown()).toBe('1');
+    await view.rerender(<InDrawer moving rows={[1, 2]} />);
+    expect(shown()).toBe('1,2');
+  });
+
+  it('come at 1 s when the drawer never settles', async () => {
+    view = await renderInDom(<InDrawer moving rows={[1]} />);
+    await advance(999);
+    expect(shown()).toBe('');
+    await advance(1);
+    expect(shown()).toBe('1');
+  });
+
+  it('do not wait on a page shown while the drawer stands still', async () => {
+    view = await renderInDom(<InDrawer moving={false} rows={[1]} />);
+    expect(shown()).toBe('1');
   });
 });
 

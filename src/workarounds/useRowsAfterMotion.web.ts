@@ -3,7 +3,8 @@
 // motion) holds its first rows from the moment it is mounted until the stack sends it
 // `transitionEnd`: the first answer may come before the stack has even started the motion. A
 // card already in place (the first screen, one shown without motion, the home shell's drawer
-// pages) holds nothing, nor does one drawn ahead, unfocused, before it moves in. Where the card
+// pages) holds nothing, nor does one drawn ahead, unfocused, before it moves in. A drawer page
+// chosen in the menu holds its first rows until the drawer has closed over it. Where the card
 // stands is read from its progress, which the stack sets before the card is drawn; `__getValue`
 // is Animated's own, not in its types.
 // Guarded by: stackMotion.web.test.tsx (a pushed card starts at 0 and gets `transitionEnd`,
@@ -16,6 +17,7 @@ import { CardAnimationContext } from '@react-navigation/stack';
 import { useContext, useEffect, useState } from 'react';
 
 import type { JsonArray } from '@/net/json';
+import { ContentMoving } from '@/ui/animation';
 
 const NO_ROWS: JsonArray = [];
 /** A motion lasts 300 ms; the rows never wait longer than this, whatever the stack says. */
@@ -39,6 +41,10 @@ export function useRowsAfterMotion(rows: JsonArray): JsonArray {
   const card = useContext(CardAnimationContext);
   // Read once, as the screen is mounted: the card's later motions are not the opening's.
   const [held, setHeld] = useState(() => navigation !== undefined && cardComingIn(card));
+  // A page chosen in the drawer waits, once, for the drawer to close over it.
+  const drawerMoving = useContext(ContentMoving);
+  const [drawerHeld, setDrawerHeld] = useState(drawerMoving);
+  if (drawerHeld && !drawerMoving) setDrawerHeld(false);
   // Drawn ahead under another screen, the card stands still until it is focused.
   const [, setFocusSeen] = useState(false);
   const focused = navigation?.isFocused() ?? true;
@@ -54,12 +60,16 @@ export function useRowsAfterMotion(rows: JsonArray): JsonArray {
     return () => offs.forEach((off) => off());
   }, [held, navigation]);
 
-  const waiting = held && focused && rows.length > 0;
+  const holding = (held && focused) || drawerHeld;
+  const waiting = holding && rows.length > 0;
   useEffect(() => {
     if (!waiting) return undefined;
-    const timer = setTimeout(() => setHeld(false), LONGEST_WAIT_MS);
+    const timer = setTimeout(() => {
+      setHeld(false);
+      setDrawerHeld(false);
+    }, LONGEST_WAIT_MS);
     return () => clearTimeout(timer);
   }, [waiting]);
 
-  return held && focused ? NO_ROWS : rows;
+  return holding ? NO_ROWS : rows;
 }
