@@ -255,11 +255,39 @@ async function watchMessageBar(page: Page, covered: Box): Promise<void> {
       }
       bar.uncovered = missed;
     };
+    // The bar's time in the document, read as React puts it in and takes it out: an observer
+    // hears of either only once the rest of that task has run, which a busy page makes long.
+    const isBar = (node: Node) =>
+      node instanceof HTMLElement &&
+      (node.matches('[role="alert"]') || node.querySelector('[role="alert"]') !== null) &&
+      (node.textContent ?? '').includes('Under development');
+    const proto = Node.prototype;
+    const { insertBefore, appendChild, removeChild } = proto;
+    const put = (node: Node) => {
+      if (bar.shown === undefined && isBar(node)) bar.shown = performance.now();
+    };
+    proto.insertBefore = function <T extends Node>(this: Node, node: T, child: Node | null): T {
+      const added = insertBefore.call(this, node, child) as T;
+      put(node);
+      return added;
+    };
+    proto.appendChild = function <T extends Node>(this: Node, node: T): T {
+      const added = appendChild.call(this, node) as T;
+      put(node);
+      return added;
+    };
+    proto.removeChild = function <T extends Node>(this: Node, node: T): T {
+      if (bar.shown !== undefined && bar.gone === undefined && isBar(node)) {
+        bar.gone = performance.now();
+        Object.assign(proto, { insertBefore, appendChild, removeChild });
+      }
+      return removeChild.call(this, node) as T;
+    };
+    let seen = false;
     const observer = new MutationObserver(() => {
-      const now = performance.now();
       const el = find();
-      if (bar.shown === undefined && el) {
-        bar.shown = now;
+      if (!seen && el) {
+        seen = true;
         // A timer of the same length, as late as the app's own on a busy page: from when it
         // fires, the frames until the bar leaves.
         setTimeout(() => {
@@ -275,8 +303,7 @@ async function watchMessageBar(page: Page, covered: Box): Promise<void> {
           const still = find();
           if (still) look(still);
         });
-      } else if (bar.shown !== undefined && !el) {
-        bar.gone = now;
+      } else if (seen && !el) {
         observer.disconnect();
       }
     });
